@@ -1,0 +1,114 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/** One scripted reply of the stand-in backend for "/api/<path>". */
+export interface ScriptedReply {
+  path: string;
+  status?: number;
+  /** JSON body; null sends the JSON null. */
+  body?: unknown;
+  /** Raw body text, sent instead of `body`. */
+  raw?: string;
+  delayMs?: number;
+  /** Keep the request open and never answer. */
+  noReply?: boolean;
+  /** How many requests the reply serves (default 1). */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  body: string;
+  headers: Record<string, string>;
+  cookies: Record<string, string>;
+}
+
+export interface Backend {
+  /** The app's origin, e.g. http://127.0.0.1:41234 */
+  url: string;
+  /** The chat server host this worker's app connects to. */
+  chatHost: string;
+  reset(): Promise<void>;
+  script(reply: ScriptedReply): Promise<void>;
+  requests(pathPart?: string): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  /** Logs the demo user (or the given phone) in on the backend and returns the token. */
+  login(username?: string): Promise<string>;
+  /** Last SMS code sent to a phone number. */
+  sms(username: string): Promise<string>;
+  chat: {
+    push(frame: unknown, token?: string): Promise<void>;
+    drop(): Promise<void>;
+    refuse(ms: number): Promise<void>;
+    state(): Promise<{ connections: { token: string }[]; received: unknown[] }>;
+  };
+}
+
+interface RunningBackend {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const root = path.resolve(__dirname, '..');
+
+async function call(api: APIRequestContext, url: string, method: 'GET' | 'POST' | 'DELETE', data?: unknown) {
+  const response = await api.fetch(url, { method, data });
+  if (!response.ok()) throw new Error(`${method} ${url}: ${response.status()} ${await response.text()}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+export const test = base.extend<{ backend: Backend }, { server: RunningBackend & { chatHost: string } }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const module = await import(pathToFileURL(path.join(root, 'dev/backend/server.mjs')).href);
+      const offset = Number(process.env['E2E_HOST_OFFSET'] ?? 0);
+      const chatHost = `127.0.0.${10 + offset + workerInfo.workerIndex}`;
+      const running: RunningBackend = await module.startBackend({
+        port: 0,
+        dist: process.env['E2E_DIST'] ?? path.join(root, 'dist/morvane/browser'),
+        chatHost,
+        testControl: true,
+        quiet: true,
+      });
+      await use({ ...running, chatHost });
+      await running.close();
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ server, request }, use) => {
+    const control = `${server.url}/__test`;
+    const backend: Backend = {
+      url: server.url,
+      chatHost: server.chatHost,
+      reset: () => call(request, `${control}/reset`, 'POST'),
+      script: (reply) => call(request, `${control}/script`, 'POST', reply),
+      requests: async (pathPart) => {
+        const all: LoggedRequest[] = await call(request, `${control}/requests`, 'GET');
+        return pathPart ? all.filter((r) => r.path.includes(pathPart)) : all;
+      },
+      clearRequests: () => call(request, `${control}/requests`, 'DELETE'),
+      login: async (username) => (await call(request, `${control}/login`, 'POST', { username })).token,
+      sms: async (username) =>
+        (await call(request, `${control}/sms?username=${encodeURIComponent(username)}`, 'GET')).code,
+      chat: {
+        push: (frame, token) => call(request, `${control}/chat/push`, 'POST', { frame, token }),
+        drop: () => call(request, `${control}/chat/drop`, 'POST'),
+        refuse: (ms) => call(request, `${control}/chat/refuse`, 'POST', { ms }),
+        state: () => call(request, `${control}/chat/state`, 'GET'),
+      },
+    };
+    await backend.reset();
+    await use(backend);
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+});
+
+export { expect };

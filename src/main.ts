@@ -1,0 +1,28 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/app.config';
+import { AppComponent } from './app/shell/app.component';
+import { APP_SETTINGS, loadSettings, SettingsError } from './app/core/settings';
+
+function showStartFailure(message: string): void {
+  const box = document.createElement('div');
+  box.className = 'start-failure';
+  box.setAttribute('role', 'alert');
+  const title = document.createElement('h1');
+  title.textContent = '应用无法启动';
+  const detail = document.createElement('p');
+  detail.textContent = message;
+  box.append(title, detail);
+  document.body.replaceChildren(box);
+}
+
+loadSettings()
+  .then((settings) =>
+    bootstrapApplication(AppComponent, {
+      ...appConfig,
+      providers: [{ provide: APP_SETTINGS, useValue: settings }, ...appConfig.providers],
+    }),
+  )
+  .catch((error: unknown) => {
+    console.error(error);
+    showStartFailure(error instanceof SettingsError ? error.message : '启动时发生错误。');
+  });
