@@ -55,14 +55,23 @@ interface RunningBackend {
 
 const root = path.resolve(__dirname, '..');
 
-async function call(api: APIRequestContext, url: string, method: 'GET' | 'POST' | 'DELETE', data?: unknown) {
+async function call(
+  api: APIRequestContext,
+  url: string,
+  method: 'GET' | 'POST' | 'DELETE',
+  data?: unknown,
+) {
   const response = await api.fetch(url, { method, data });
-  if (!response.ok()) throw new Error(`${method} ${url}: ${response.status()} ${await response.text()}`);
+  if (!response.ok())
+    throw new Error(`${method} ${url}: ${response.status()} ${await response.text()}`);
   const text = await response.text();
   return text ? JSON.parse(text) : undefined;
 }
 
-export const test = base.extend<{ backend: Backend }, { server: RunningBackend & { chatHost: string } }>({
+export const test = base.extend<
+  { backend: Backend },
+  { server: RunningBackend & { chatHost: string } }
+>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
@@ -93,9 +102,11 @@ export const test = base.extend<{ backend: Backend }, { server: RunningBackend &
         return pathPart ? all.filter((r) => r.path.includes(pathPart)) : all;
       },
       clearRequests: () => call(request, `${control}/requests`, 'DELETE'),
-      login: async (username) => (await call(request, `${control}/login`, 'POST', { username })).token,
+      login: async (username) =>
+        (await call(request, `${control}/login`, 'POST', { username })).token,
       sms: async (username) =>
-        (await call(request, `${control}/sms?username=${encodeURIComponent(username)}`, 'GET')).code,
+        (await call(request, `${control}/sms?username=${encodeURIComponent(username)}`, 'GET'))
+          .code,
       chat: {
         push: (frame, token) => call(request, `${control}/chat/push`, 'POST', { frame, token }),
         drop: () => call(request, `${control}/chat/drop`, 'POST'),
