@@ -1,0 +1,129 @@
+// Test-only control surface: scripted replies, the request log, logins, SMS codes, chat control.
+import { ApiError, envelope, readBody, sendJson } from './http.mjs';
+import { DEMO_USER } from './seed.mjs';
+
+const SCRIPT_STATUSES = [200, 201, 204, 500];
+
+/** Normalises "user/login", "/user/login" and "/api/user/login" to "user/login". */
+export function apiPathOf(text) {
+  return String(text)
+    .replace(/^\/+/, '')
+    .replace(/^api\//, '');
+}
+
+/** Scripted replies, queued per path, each serving `times` requests. */
+export class Scripts {
+  constructor() {
+    this.queues = new Map();
+  }
+
+  clear() {
+    this.queues.clear();
+  }
+
+  add(spec) {
+    if (!spec || typeof spec !== 'object' || typeof spec.path !== 'string' || !spec.path) {
+      throw new ApiError('script needs a path', { status: 400 });
+    }
+    const status = spec.status ?? 200;
+    if (!SCRIPT_STATUSES.includes(status)) {
+      throw new ApiError(`script status must be one of ${SCRIPT_STATUSES.join(', ')}`, {
+        status: 400,
+      });
+    }
+    const times = spec.times ?? 1;
+    if (!Number.isInteger(times) || times < 1) {
+      throw new ApiError('times must be a positive integer', { status: 400 });
+    }
+    if (spec.raw !== undefined && typeof spec.raw !== 'string') {
+      throw new ApiError('raw must be a text', { status: 400 });
+    }
+    const path = apiPathOf(spec.path);
+    const queue = this.queues.get(path) ?? [];
+    queue.push({
+      status,
+      hasBody: 'body' in spec,
+      body: spec.body,
+      raw: spec.raw,
+      delayMs: Number(spec.delayMs) || 0,
+      noReply: spec.noReply === true,
+      remaining: times,
+    });
+    this.queues.set(path, queue);
+  }
+
+  /** The scripted reply for the next request to that path, if any. */
+  take(path) {
+    const queue = this.queues.get(path);
+    if (!queue?.length) return null;
+    const reply = queue[0];
+    reply.remaining -= 1;
+    if (reply.remaining <= 0) queue.shift();
+    return reply;
+  }
+}
+
+/** Answers /__test/* requests. `backend` gives the model, scripts, log and chat. */
+export async function handleControl(req, res, url, backend) {
+  const route = `${req.method} ${url.pathname.slice('/__test'.length)}`;
+  let body = {};
+  if (req.method === 'POST') {
+    const text = (await readBody(req)).toString('utf8');
+    if (text.trim()) {
+      try {
+        body = JSON.parse(text) ?? {};
+      } catch {
+        sendJson(res, 400, { error: 'body is not JSON' });
+        return;
+      }
+    }
+  }
+  const chat = backend.chat;
+  const needChat = () => {
+    if (!chat) throw new ApiError('chat server is not running', { status: 503 });
+    return chat;
+  };
+  try {
+    switch (route) {
+      case 'POST /reset':
+        backend.reset();
+        return sendJson(res, 200, { ok: true });
+      case 'POST /script':
+        backend.scripts.add(body);
+        return sendJson(res, 200, { ok: true });
+      case 'GET /requests':
+        return sendJson(res, 200, backend.log);
+      case 'DELETE /requests':
+        backend.log.length = 0;
+        return sendJson(res, 200, { ok: true });
+      case 'POST /login': {
+        const accounts = backend.model.accounts;
+        const username = body.username ? String(body.username) : DEMO_USER.username;
+        if (!/^1\d{10}$/.test(username))
+          throw new ApiError('username must be a phone number', { status: 400 });
+        const user = accounts.byPhone(username) ?? accounts.create({ username });
+        return sendJson(res, 200, { token: accounts.issueToken(user) });
+      }
+      case 'GET /sms':
+        return sendJson(res, 200, {
+          code: backend.model.accounts.lastSms(url.searchParams.get('username') ?? ''),
+        });
+      case 'POST /chat/push':
+        await needChat().push(body.frame, body.token);
+        return sendJson(res, 200, { ok: true });
+      case 'POST /chat/drop':
+        await needChat().drop();
+        return sendJson(res, 200, { ok: true });
+      case 'POST /chat/refuse':
+        await needChat().refuse(Number(body.ms) || 0);
+        return sendJson(res, 200, { ok: true });
+      case 'GET /chat/state':
+        return sendJson(res, 200, await needChat().state());
+      default:
+        return sendJson(res, 404, { error: `no control route ${route}` });
+    }
+  } catch (error) {
+    const status = error instanceof ApiError ? error.status : 500;
+    sendJson(res, status, envelope(false, error.message));
+  }
+}

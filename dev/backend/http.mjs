@@ -1,0 +1,208 @@
+// Small HTTP helpers shared by the stand-in backend: bodies, cookies, envelopes, files.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+
+/** A failure the client should see as a failed envelope with this message. */
+export class ApiError extends Error {
+  constructor(message, { status = 200, extra } = {}) {
+    super(message);
+    this.status = status;
+    this.extra = extra;
+  }
+}
+
+export const MAX_BODY = 12 * 1024 * 1024;
+
+export function readBody(req, limit = MAX_BODY) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new ApiError('请求数据过大', { status: 413 }));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+export function parseCookies(header = '') {
+  const out = {};
+  for (const part of header.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq < 0) continue;
+    const name = part.slice(0, eq).trim();
+    if (!name) continue;
+    let value = part.slice(eq + 1).trim();
+    try {
+      value = decodeURIComponent(value);
+    } catch {
+      // keep the raw text of a badly encoded cookie
+    }
+    out[name] = value;
+  }
+  return out;
+}
+
+export function envelope(success, message, data = null, extra = {}) {
+  return { success, message, data, ...extra };
+}
+
+export function sendJson(res, status, value, headers = {}) {
+  const text = JSON.stringify(value);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    'cache-control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
+export function sendText(res, status, text, type = 'text/plain; charset=utf-8', headers = {}) {
+  res.writeHead(status, {
+    'content-type': type,
+    'content-length': Buffer.byteLength(text),
+    ...headers,
+  });
+  res.end(text);
+}
+
+export const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export function contentType(file) {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * Resolves a URL path inside root, or null when it would leave it or is badly encoded.
+ * Only for the app's own static files; media never goes through here.
+ */
+export function safeJoin(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const full = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  const base = path.resolve(root);
+  return full === base || full.startsWith(base + path.sep) ? full : null;
+}
+
+export async function fileInfo(file) {
+  try {
+    const info = await stat(file);
+    return info.isFile() ? info : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Parses a single "bytes=" range against a size; null for none, 'invalid' when unsatisfiable. */
+export function parseRange(header, size) {
+  if (!header) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return 'invalid';
+  let start;
+  let end;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return 'invalid';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'invalid';
+  return { start, end };
+}
+
+/** Streams a file, honouring a Range header (206/416). */
+export function sendFile(req, res, file, info, headers = {}) {
+  const type = contentType(file);
+  const range = parseRange(req.headers.range, info.size);
+  const common = { 'content-type': type, 'accept-ranges': 'bytes', ...headers };
+  if (range === 'invalid') {
+    res.writeHead(416, { ...common, 'content-range': `bytes */${info.size}` });
+    res.end();
+    return;
+  }
+  const { start, end } = range ?? { start: 0, end: info.size - 1 };
+  const status = range ? 206 : 200;
+  res.writeHead(status, {
+    ...common,
+    'content-length': info.size === 0 ? 0 : end - start + 1,
+    ...(range ? { 'content-range': `bytes ${start}-${end}/${info.size}` } : {}),
+  });
+  if (req.method === 'HEAD' || info.size === 0) {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file, { start, end });
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+/** Minimal multipart/form-data reader: fields as texts, files as {name, filename, type, data}. */
+export function parseMultipart(buffer, contentTypeHeader) {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentTypeHeader ?? '');
+  if (!match) throw new ApiError('上传数据格式不正确');
+  const boundary = Buffer.from('--' + (match[1] ?? match[2]).trim());
+  const fields = {};
+  const files = [];
+  let pos = buffer.indexOf(boundary);
+  if (pos < 0) throw new ApiError('上传数据格式不正确');
+  for (;;) {
+    pos += boundary.length;
+    if (buffer.slice(pos, pos + 2).toString() === '--') break;
+    pos += 2; // CRLF after the boundary
+    const headEnd = buffer.indexOf('\r\n\r\n', pos);
+    if (headEnd < 0) throw new ApiError('上传数据格式不正确');
+    const head = buffer.slice(pos, headEnd).toString('utf8');
+    const next = buffer.indexOf(boundary, headEnd + 4);
+    if (next < 0) throw new ApiError('上传数据格式不正确');
+    const data = buffer.slice(headEnd + 4, next - 2); // part ends with CRLF before the boundary
+    const name = /name="([^"]*)"/i.exec(head)?.[1];
+    const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? '';
+    if (name !== undefined) {
+      if (filename !== undefined) files.push({ name, filename, type, data });
+      else fields[name] = data.toString('utf8');
+    }
+    pos = next;
+  }
+  return { fields, files };
+}

@@ -1,0 +1,389 @@
+// Stand-in of the Morvane REST backend: serves the built app, its settings, the API, the media,
+// the share and shop pages, and (for tests only) a control surface.
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { routes } from './api/index.mjs';
+import { apiPathOf, handleControl, Scripts } from './control.mjs';
+import {
+  ApiError,
+  envelope,
+  fileInfo,
+  parseCookies,
+  parseMultipart,
+  readBody,
+  safeJoin,
+  sendFile,
+  sendJson,
+  sendText,
+} from './http.mjs';
+import { Model } from './model.mjs';
+import { sharePage, shopPage } from './pages.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.resolve(here, '../..');
+const containerDir = path.join(repoRoot, 'dev/container');
+const LOG_LIMIT = 5000;
+
+function demoSettings(backendHost, chatHost) {
+  const env = process.env;
+  return {
+    backendHost,
+    chatHost,
+    secure: false,
+    wechat: {
+      appId: env.MORVANE_WECHAT_APPID ?? 'wx00000000demo0000',
+      appSecret: env.MORVANE_WECHAT_APPSECRET ?? '0123456789abcdef0123456789abcdef',
+    },
+    qq: {
+      appId: env.MORVANE_QQ_APPID ?? '1100000000',
+      appKey: env.MORVANE_QQ_APPKEY ?? 'fedcba9876543210fedcba9876543210',
+    },
+    alipay: {
+      appId: env.MORVANE_ALIPAY_APPID ?? '2021000000000000',
+      pid: env.MORVANE_ALIPAY_PID ?? '2088000000000000',
+      rsaPrivateKey: env.MORVANE_ALIPAY_RSA_PRIVATE_KEY ?? '',
+    },
+  };
+}
+
+function corsHeaders(req) {
+  const origin = req.headers.origin;
+  if (!origin) return {};
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-credentials': 'true',
+    vary: 'Origin',
+  };
+}
+
+function answerPreflight(req, res) {
+  res.writeHead(204, {
+    ...corsHeaders(req),
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers':
+      req.headers['access-control-request-headers'] ?? 'platform, version, token, content-type',
+    'access-control-max-age': '600',
+  });
+  res.end();
+}
+
+/** Parses the request body the way the path expects: query for GET, JSON or multipart for POST. */
+function requestFields(req, raw, url, route) {
+  if (req.method === 'GET') return { body: Object.fromEntries(url.searchParams), files: [] };
+  const type = req.headers['content-type'] ?? '';
+  if (/^multipart\/form-data/i.test(type)) {
+    const { fields, files } = parseMultipart(raw, type);
+    return { body: fields, files };
+  }
+  if (route.multipart && raw.length === 0) return { body: {}, files: [] };
+  const text = raw.toString('utf8');
+  if (!text.trim()) return { body: {}, files: [] };
+  let body;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new ApiError('请求数据不是有效的 JSON');
+  }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    throw new ApiError('请求数据应为 JSON 对象');
+  }
+  return { body, files: [] };
+}
+
+export async function startBackend({
+  port = 8080,
+  host = '127.0.0.1',
+  dist = 'dist/morvane/browser',
+  chatHost = '127.0.0.1',
+  chatPort = 8899,
+  testControl = false,
+  quiet = false,
+  container,
+} = {}) {
+  if (container !== undefined && container !== 'android' && container !== 'ios') {
+    throw new Error(`container must be "android" or "ios", not ${JSON.stringify(container)}`);
+  }
+  const distDir = path.resolve(dist);
+  const say = (...args) => {
+    if (!quiet) console.log(...args);
+  };
+  let actualPort = port;
+  const publicHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const backendHost = () => `${publicHost}:${actualPort}`;
+  const origin = () => `http://${backendHost()}`;
+
+  const model = new Model({
+    origin,
+    // The demo prints codes so that a person can finish an SMS step without a phone.
+    onSms: (phone, type, code) => say(`[sms] ${phone} (${type}): ${code}`),
+  });
+  const scripts = new Scripts();
+  const log = [];
+  const held = new Set(); // scripted requests kept open or delayed
+  const backend = {
+    model,
+    scripts,
+    log,
+    chat: null,
+    reset() {
+      model.reset();
+      scripts.clear();
+      log.length = 0;
+    },
+  };
+
+  function record(req, url, apiPath, raw) {
+    if (!testControl) return;
+    if (log.length >= LOG_LIMIT) log.shift();
+    log.push({
+      method: req.method,
+      path: apiPath,
+      query: url.search.replace(/^\?/, ''),
+      body: raw.toString('utf8'),
+      headers: { ...req.headers },
+      cookies: parseCookies(req.headers.cookie),
+    });
+  }
+
+  function replyScripted(req, res, reply) {
+    const headers = corsHeaders(req);
+    const send = () => {
+      held.delete(entry);
+      if (res.writableEnded || res.destroyed) return;
+      const text =
+        reply.raw !== undefined ? reply.raw : reply.hasBody ? JSON.stringify(reply.body) : '';
+      if (reply.status === 204) {
+        res.writeHead(204, headers);
+        res.end();
+        return;
+      }
+      sendText(res, reply.status, text, 'application/json; charset=utf-8', headers);
+    };
+    const entry = { res, timer: null };
+    if (reply.noReply) {
+      held.add(entry);
+      return;
+    }
+    if (reply.delayMs > 0) {
+      entry.timer = setTimeout(send, reply.delayMs);
+      held.add(entry);
+      return;
+    }
+    send();
+  }
+
+  async function handleApi(req, res, url) {
+    const apiPath = apiPathOf(url.pathname);
+    const headers = corsHeaders(req);
+    let raw;
+    try {
+      raw = await readBody(req);
+    } catch (error) {
+      sendJson(res, error.status ?? 400, envelope(false, error.message ?? '请求读取失败'), headers);
+      return;
+    }
+    record(req, url, apiPath, raw);
+    const scripted = scripts.take(apiPath);
+    if (scripted) {
+      replyScripted(req, res, scripted);
+      return;
+    }
+    const route = Object.hasOwn(routes, apiPath) ? routes[apiPath] : null;
+    if (!route) {
+      sendJson(res, 404, envelope(false, `接口不存在：${apiPath}`), headers);
+      return;
+    }
+    const method = route.method ?? 'POST';
+    if (req.method !== method) {
+      sendJson(res, 405, envelope(false, `接口 ${apiPath} 只接受 ${method} 请求`), headers);
+      return;
+    }
+    try {
+      const { body, files } = requestFields(req, raw, url, route);
+      const headerToken = typeof req.headers.token === 'string' ? req.headers.token : '';
+      const bodyToken = typeof body.token === 'string' ? body.token : '';
+      const token = headerToken || bodyToken;
+      const user = model.accounts.byToken(token);
+      if (route.auth && !user)
+        throw new ApiError('登录已失效，请重新登录', { extra: { code: '401' } });
+      const platform = String(req.headers.platform ?? '3');
+      const result =
+        (await route.handle({ body, files, model, user, token: user ? token : '', platform })) ??
+        {};
+      sendJson(
+        res,
+        200,
+        envelope(true, result.message ?? '操作成功', result.data ?? null, result.extra),
+        headers,
+      );
+    } catch (error) {
+      if (error instanceof ApiError) {
+        sendJson(res, error.status, envelope(false, error.message, null, error.extra), headers);
+        return;
+      }
+      console.error(`[backend] ${apiPath} failed:`, error);
+      sendJson(res, 500, envelope(false, '服务器内部错误'), headers);
+    }
+  }
+
+  async function serveIndex(req, res) {
+    const file = path.join(distDir, 'index.html');
+    let html;
+    try {
+      html = await readFile(file, 'utf8');
+    } catch {
+      sendText(res, 503, `The app is not built: ${file} is missing. Run "npx ng build" first.\n`);
+      return;
+    }
+    if (container) {
+      const tag = `<script src="/__container/pavion.js" data-platform="${container}"></script>`;
+      html = html.replace(/<head([^>]*)>/i, (head) => `${head}\n    ${tag}`);
+    }
+    const headers = { 'cache-control': 'no-store' };
+    if (!parseCookies(req.headers.cookie).morvane_sid) {
+      headers['set-cookie'] =
+        `morvane_sid=${randomBytes(16).toString('hex')}; Path=/; HttpOnly; SameSite=Lax`;
+    }
+    sendText(res, 200, req.method === 'HEAD' ? '' : html, 'text/html; charset=utf-8', headers);
+  }
+
+  async function serveFrom(root, req, res, urlPath) {
+    const file = safeJoin(root, urlPath);
+    const info = file && (await fileInfo(file));
+    if (!info) return false;
+    sendFile(req, res, file, info, { 'cache-control': 'no-cache' });
+    return true;
+  }
+
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const pathname = url.pathname;
+    if (pathname.startsWith('/api/')) {
+      if (req.method === 'OPTIONS') return answerPreflight(req, res);
+      return handleApi(req, res, url);
+    }
+    if (pathname.startsWith('/__test/')) {
+      if (!testControl) return sendText(res, 404, 'Not found\n');
+      return handleControl(req, res, url, backend);
+    }
+    if (req.method === 'OPTIONS') return answerPreflight(req, res);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return sendText(res, 405, 'Method not allowed\n', undefined, { allow: 'GET, HEAD' });
+    }
+    if (pathname === '/settings.json') {
+      return sendJson(res, 200, demoSettings(backendHost(), chatHost), corsHeaders(req));
+    }
+    if (pathname === '/share/index.html')
+      return sendText(res, 200, sharePage(), 'text/html; charset=utf-8');
+    if (pathname === '/shop/index.html')
+      return sendText(res, 200, shopPage(), 'text/html; charset=utf-8');
+    if (pathname.startsWith('/__container/')) {
+      if (
+        container &&
+        (await serveFrom(containerDir, req, res, pathname.slice('/__container'.length)))
+      ) {
+        return;
+      }
+      return sendText(res, 404, 'Not found\n');
+    }
+    if (backend.media && (await backend.media(req, res, url))) return;
+    if (pathname === '/' || pathname === '/index.html') return serveIndex(req, res);
+    if (await serveFrom(distDir, req, res, pathname)) return;
+    return serveIndex(req, res);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      console.error('[backend] request failed:', error);
+      if (!res.headersSent) sendText(res, 500, 'Internal error\n');
+      else res.destroy();
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  actualPort = server.address().port;
+
+  const chatFile = path.join(here, 'chat.mjs');
+  if (existsSync(chatFile)) {
+    const { startChat } = await import(pathToFileURL(chatFile).href);
+    backend.chat = await startChat({
+      host: chatHost,
+      port: chatPort,
+      tokenUser: (token) => model.chatUser(token),
+      groupTokens: (groupId) => model.groupTokens(groupId),
+    });
+  } else {
+    say('[backend] dev/backend/chat.mjs not found: running without the chat server');
+  }
+
+  const url = origin();
+  say(`[backend] app and API on ${url} (chat ${chatHost}:${chatPort})`);
+  return {
+    url,
+    port: actualPort,
+    async close() {
+      for (const entry of held) {
+        clearTimeout(entry.timer);
+        entry.res.destroy();
+      }
+      held.clear();
+      await backend.chat?.close();
+      await new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+function parseArgs(argv) {
+  const options = {};
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const next = argv[++i];
+      if (next === undefined) throw new Error(`${arg} needs a value`);
+      return next;
+    };
+    if (arg === '--port') options.port = Number(value());
+    else if (arg === '--host') options.host = value();
+    else if (arg === '--dist') options.dist = value();
+    else if (arg === '--chat-host') options.chatHost = value();
+    else if (arg === '--chat-port') options.chatPort = Number(value());
+    else if (arg === '--container') options.container = value();
+    else if (arg === '--test-control') options.testControl = true;
+    else if (arg === '--quiet') options.quiet = true;
+    else throw new Error(`unknown option ${arg}`);
+  }
+  if (options.port === undefined && process.env.PORT) options.port = Number(process.env.PORT);
+  if (options.container && !['android', 'ios'].includes(options.container)) {
+    throw new Error('--container must be android or ios');
+  }
+  return options;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  let options;
+  try {
+    options = parseArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(error.message);
+    console.error(
+      'usage: node dev/backend/server.mjs [--port N] [--host H] [--dist DIR] [--chat-host H] [--chat-port N] [--test-control] [--container android|ios] [--quiet]',
+    );
+    process.exit(2);
+  }
+  const running = await startBackend(options);
+  const stop = () => running.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

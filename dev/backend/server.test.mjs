@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { control, start } from './helpers.test-support.mjs';
+import { DEMO_USER } from './seed.mjs';
+
+describe('serving and the control surface', () => {
+  let backend;
+  before(async () => {
+    backend = await start();
+  });
+  after(() => backend.close());
+
+  test('app routes answer index.html with a session cookie; files keep their type', async () => {
+    const page = await fetch(`${backend.url}/education-course-details;id=12`);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type'), /text\/html/);
+    assert.match(await page.text(), /<app-root>/);
+    assert.match(
+      page.headers.get('set-cookie'),
+      /^morvane_sid=\w+; Path=\/; HttpOnly; SameSite=Lax/,
+    );
+    const script = await fetch(`${backend.url}/main.js`);
+    assert.match(script.headers.get('content-type'), /text\/javascript/);
+    const escape = await fetch(`${backend.url}/..%2f..%2fpackage.json`);
+    assert.match(escape.headers.get('content-type'), /text\/html/);
+  });
+
+  test('settings.json names the real port', async () => {
+    const settings = await (await fetch(`${backend.url}/settings.json`)).json();
+    assert.equal(`http://${settings.backendHost}`, backend.url);
+    assert.equal(settings.secure, false);
+    assert.equal(typeof settings.wechat.appId, 'string');
+  });
+
+  test('bad input gets a failed envelope, never a crash', async () => {
+    const cases = [
+      ['unknown path', 'user/nothing', {}, 404, /接口不存在/],
+      ['malformed JSON', 'user/login', undefined, 200, /JSON/, '{"username":'],
+      ['JSON that is no object', 'user/login', undefined, 200, /JSON 对象/, '[1,2]'],
+      ['missing field', 'user/login', { username: DEMO_USER.username }, 200, /缺少参数 password/],
+      ['wrong type', 'user/login', { username: { a: 1 }, password: 'x' }, 200, /11位手机号/],
+      ['wrong password', 'user/login', { ...DEMO_USER, password: 'nope' }, 200, /密码错误/],
+      ['no token on an account path', 'user/userShow', {}, 200, /登录/],
+      ['wrong verb', 'user/sendSms', { username: DEMO_USER.username }, 405, /GET/],
+    ];
+    for (const [name, apiPath, body, status, message, raw] of cases) {
+      const reply = await backend.api(apiPath, body, { raw });
+      assert.equal(reply.status, status, name);
+      assert.equal(reply.body.success, false, name);
+      assert.match(reply.body.message, message, name);
+    }
+    const still = await backend.api('user/login', DEMO_USER);
+    assert.equal(still.body.success, true);
+  });
+
+  test('preflights from another origin are allowed with credentials', async () => {
+    const origin = 'http://localhost:4321';
+    const response = await fetch(`${backend.url}/api/user/login`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-headers': 'platform,version,token,content-type' },
+    });
+    assert.equal(response.headers.get('access-control-allow-origin'), origin);
+    assert.equal(response.headers.get('access-control-allow-credentials'), 'true');
+    assert.match(response.headers.get('access-control-allow-headers'), /token/);
+  });
+
+  test('scripted replies take over a path for their number of times, then the model answers', async () => {
+    await control(backend.url, 'script', {
+      path: 'user/login',
+      status: 201,
+      body: { success: true },
+      times: 2,
+    });
+    await control(backend.url, 'script', { path: 'user/login', body: null });
+    const first = await backend.api('user/login', DEMO_USER);
+    const second = await backend.api('user/login', DEMO_USER);
+    const third = await backend.api('user/login', DEMO_USER);
+    const fourth = await backend.api('user/login', DEMO_USER);
+    assert.deepEqual([first.status, second.status], [201, 201]);
+    assert.equal(third.body, null);
+    assert.equal(fourth.body.success, true);
+    const log = (await control(backend.url, 'requests')).body;
+    const logins = log.filter((r) => r.path === 'user/login');
+    assert.ok(logins.length >= 4);
+    assert.equal(logins.at(-1).headers.platform, '3');
+    assert.equal(JSON.parse(logins.at(-1).body).username, DEMO_USER.username);
+  });
+
+  test('reset restores the seed and clears scripts, log and SMS codes', async () => {
+    await backend.api(
+      'user/sendSms',
+      { username: DEMO_USER.username, type: 'forgetpass' },
+      { method: 'GET' },
+    );
+    assert.match(
+      (await control(backend.url, `sms?username=${DEMO_USER.username}`)).body.code,
+      /^\d{6}$/,
+    );
+    await control(backend.url, 'script', { path: 'user/login', status: 500 });
+    await control(backend.url, 'reset', {});
+    assert.equal(
+      (await control(backend.url, `sms?username=${DEMO_USER.username}`)).body.code,
+      null,
+    );
+    assert.equal((await control(backend.url, 'requests')).body.length, 0);
+    assert.equal((await backend.api('user/login', DEMO_USER)).status, 200);
+  });
+});
+
+test('the control surface is off by default', async () => {
+  const backend = await start({ testControl: false });
+  try {
+    for (const route of ['reset', 'requests', 'login', 'script']) {
+      const response = await fetch(`${backend.url}/__test/${route}`, {
+        method: 'POST',
+        body: '{}',
+      });
+      assert.equal(response.status, 404, route);
+    }
+    assert.equal((await fetch(`${backend.url}/__test/requests`)).status, 404);
+  } finally {
+    await backend.close();
+  }
+});
