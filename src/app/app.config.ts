@@ -3,12 +3,15 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { routes } from './app.routes';
+import { AppConfig } from './core/app-config';
+import { BaseAppConfig } from './kit/http/base-app-config';
+import { backendCredentialsInterceptor } from './kit/http/backend-credentials.interceptor';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -17,6 +20,8 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'ios', backButtonText: '' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
-    provideHttpClient(withFetch()),
+    provideHttpClient(withFetch(), withInterceptors([backendCredentialsInterceptor])),
+    // The kit's HTTP client works with the app's configuration.
+    { provide: BaseAppConfig, useExisting: AppConfig },
   ],
 };

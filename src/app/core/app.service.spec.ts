@@ -1,0 +1,191 @@
+import { Location } from '@angular/common';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, provideRouter, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { AlertService } from '../kit/dialog/alert.service';
+import { AppService } from './app.service';
+import { APP_SETTINGS, parseSettings } from './settings';
+
+@Component({ template: '' })
+class BlankPage {}
+
+function setup(nav?: object) {
+  const location = { back: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([
+        { path: '', redirectTo: '/tabs/education-home', pathMatch: 'full' },
+        { path: 'tabs/education-home', component: BlankPage },
+        { path: 'education-course-details', component: BlankPage },
+      ]),
+      { provide: APP_SETTINGS, useValue: parseSettings({ backendHost: 'backend.test' }) },
+      { provide: AlertService, useValue: { alert: vi.fn() } },
+      {
+        provide: Platform,
+        useValue: {
+          is: (name: string) => name === 'android',
+          backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) },
+        },
+      },
+      ...(nav
+        ? [
+            { provide: NavController, useValue: nav },
+            { provide: Location, useValue: location },
+          ]
+        : []),
+    ],
+  });
+  return { app: TestBed.inject(AppService), location };
+}
+
+function visit(path: string) {
+  history.replaceState(null, '', path);
+}
+
+describe('AppService', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => visit('/'));
+
+  describe('route parameters', () => {
+    it.each([
+      ['/education-course-details;id=12', { id: '12' }],
+      ['/x;a=b=c', { a: 'b' }],
+      ['/x;flag', { flag: undefined }],
+      ['/x;id=1;id=2', { id: '2' }],
+      ['/tabs;t=1/page;id=5?from=home', { t: '1/page', id: '5?from' }],
+      ['/education-course-details', {}],
+    ])('%s gives %o', (path, expected) => {
+      const { app } = setup();
+      visit(path);
+      const params = app.getObjectParams();
+      expect({ ...params }).toEqual(expected);
+      expect(Object.keys(params)).toEqual(Object.keys(expected));
+    });
+
+    it('reads one raw parameter by name; an unknown name or another arity gives nothing', () => {
+      const { app } = setup();
+      visit('/education-course-details;id=12');
+      expect(app.getParams('id')).toBe('12');
+      expect(app.getParams('type')).toBeUndefined();
+      const untyped = app.getParams as (...args: unknown[]) => unknown;
+      expect(untyped.call(app)).toBeUndefined();
+      expect(untyped.call(app, 'a', 'b', 'c')).toBeUndefined();
+    });
+
+    it('a Chinese value the router wrote comes back percent-encoded', () => {
+      const { app } = setup();
+      const router = TestBed.inject(Router);
+      visit(
+        router.serializeUrl(router.createUrlTree(['/education-course-list', { key: '计量 器具' }])),
+      );
+      expect(app.getParams('key')).toBe('%E8%AE%A1%E9%87%8F%20%E5%99%A8%E5%85%B7');
+    });
+
+    it('the route form reads the decoded value, or null', async () => {
+      const { app } = setup();
+      const router = TestBed.inject(Router);
+      await router.navigate(['/education-course-details', { type: '计量' }]);
+      let route = TestBed.inject(ActivatedRoute);
+      while (route.firstChild) route = route.firstChild;
+      expect(app.getParams(route, 'type')).toBe('计量');
+      expect(app.getParams(route, 'id')).toBeNull();
+    });
+  });
+
+  describe('navigation', () => {
+    const nav = () => ({
+      setDirection: vi.fn(),
+      navigateForward: vi.fn(async () => true),
+      navigateRoot: vi.fn(async () => true),
+    });
+
+    it.each([
+      [undefined, 'back'],
+      [-1, 'back'],
+      [0, 'back'],
+      [1, 'back'],
+      [-2, 'go(-2)'],
+    ])('pop(%o) steps %s after marking the transition as backward', (step, expected) => {
+      const controller = nav();
+      const { app, location } = setup(controller);
+      const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+      if (step === undefined) app.pop();
+      else app.pop(step);
+      expect(controller.setDirection).toHaveBeenCalledWith('back');
+      expect(location.back).toHaveBeenCalledTimes(expected === 'back' ? 1 : 0);
+      expect(go.mock.calls).toEqual(expected === 'back' ? [] : [[-2]]);
+      go.mockRestore();
+    });
+
+    it('push opens the absolute path with matrix parameters', () => {
+      const controller = nav();
+      const { app } = setup(controller);
+      app.push('education-course-details', { id: 12 });
+      expect(controller.navigateForward).toHaveBeenCalledWith(
+        ['/education-course-details', { id: 12 }],
+        {
+          queryParams: {},
+        },
+      );
+      app.pushTabs('tabs/user-message');
+      expect(controller.navigateRoot).toHaveBeenCalledWith('/tabs/user-message');
+    });
+
+    it('pushHome ends on the home tab as the new root', async () => {
+      const { app } = setup();
+      const router = TestBed.inject(Router);
+      await router.navigate(['/education-course-details', { id: 3 }]);
+      await app.pushHome();
+      expect(router.url).toBe('/tabs/education-home');
+      // The root direction makes the outlet drop every page of the stack.
+      expect(TestBed.inject(NavController).consumeTransition().direction).toBe('root');
+    });
+  });
+
+  describe('login token', () => {
+    it.each([
+      ['nothing stored', null, false],
+      ['an empty token', '', false],
+      ['a token', 'abc', true],
+    ])('isLogged with %s is %s', (_name, stored, logged) => {
+      const { app } = setup();
+      if (stored !== null) localStorage.setItem('token', stored);
+      expect(app.isLogged()).toBe(logged);
+      expect(app.getToken()).toBe(stored ?? '');
+    });
+
+    it('setToken replaces, deleteToken removes; the platform code is forwarded', () => {
+      const { app } = setup();
+      app.setToken('one');
+      app.setToken('two');
+      expect(localStorage.getItem('token')).toBe('two');
+      app.deleteToken();
+      expect(localStorage.getItem('token')).toBeNull();
+      expect(app.getPalform()).toBe(1);
+    });
+  });
+
+  describe('search history', () => {
+    it('keeps every word in order, twice if added twice, until deleted', () => {
+      const { app } = setup();
+      expect(app.getSearch()).toEqual([]);
+      app.addSearch('计量');
+      app.addSearch('校准');
+      app.addSearch('计量');
+      expect(localStorage.getItem('search_history')).toBe('["计量","校准","计量"]');
+      expect(app.getSearch()).toEqual(['计量', '校准', '计量']);
+      app.delSearch();
+      expect(app.getSearch()).toEqual([]);
+    });
+
+    it.each(['null', '{oops', '{"a":1}'])('a stored %s reads as no history', (stored) => {
+      const { app } = setup();
+      localStorage.setItem('search_history', stored);
+      expect(app.getSearch()).toEqual([]);
+      app.addSearch('x');
+      expect(app.getSearch()).toEqual(['x']);
+    });
+  });
+});

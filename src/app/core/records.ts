@@ -1,0 +1,420 @@
+/*
+ * Request and reply records shared by the whole app.
+ *
+ * Field order matters: a request goes over the wire as JSON (or GET query parameters) with its keys in
+ * declaration order, base class fields first. Every record starts with its defaults, and a record field
+ * always gets a fresh instance of its own.
+ */
+
+// ---- Bases used only by the records below ----
+
+class TokenParams {
+  token = '';
+}
+
+class OrderBase {
+  intime = '';
+  integral_money = 0;
+  pay_money = 0;
+  comment_status = 0;
+  order_status = 0;
+  onumber = '';
+  integral = 0;
+  total_money = 0;
+  payment_method = 0;
+  course_id = '';
+  live_id = '';
+}
+
+class OrderCourse {
+  name = '';
+  pic = '';
+  class = 0;
+  type = '';
+}
+
+/** Empty until the reply's object takes its place. */
+class OrderLive {}
+
+class CourseBrief {
+  watch_colume = 0;
+  price = 0;
+  classhours = 0;
+}
+
+// ---- Rows the backend sends inside lists ----
+
+/** A course row of the home, category and course lists. */
+export class CourseCard {
+  id = '';
+  pic = '';
+  course_name = '';
+  type_name = '';
+  /** 0 shows "免费". */
+  price = 0;
+  /** Number of viewers. */
+  watch_colume = 0;
+}
+
+/** A primary course type. */
+export class CourseType {
+  id = '';
+  title = '';
+  pic = '';
+}
+
+/** A live class row of the home and live tabs. */
+export class LiveCard {
+  id = '';
+  pic = '';
+  title = '';
+  starttime = '';
+  watch_number = 0;
+  headpic = '';
+}
+
+/** A favourites row. */
+export class CollectItem {
+  /** The course's id. */
+  object_id = '';
+  name = '';
+  pic = '';
+  /** The type name. */
+  type = '';
+  price = 0;
+}
+
+class CourseGroup {
+  count = 0;
+  courseList: CourseCard[] = [];
+}
+
+// ---- Account and form requests ----
+
+export class LoginParams {
+  username = '';
+  password = '';
+}
+
+export class RegisterParams extends LoginParams {
+  type = '';
+  smscode = '';
+  rePassword = '';
+}
+
+export class ThirdLoginBindParams extends RegisterParams {}
+
+export class PasswordRetrieveParams extends RegisterParams {}
+
+export class ThirdLoginParams {
+  type = '';
+  openid = '';
+}
+
+export class UpdatePwdParams {
+  passwordOld = '';
+  password = '';
+  rePassword = '';
+}
+
+export class FeedbackForm {
+  content = '';
+  realname = '';
+  contact = '';
+}
+
+export class CommentForm {
+  star_level = 5;
+}
+
+// ---- Requests carrying the login token in their body ----
+
+export class CollectParams extends TokenParams {
+  object_id = '';
+}
+
+export class SignLogParams extends TokenParams {
+  date = '';
+}
+
+export class CourseParams extends TokenParams {
+  course_id = '';
+}
+
+export class LiveParams extends TokenParams {
+  live_id = '';
+}
+
+export class PayParams extends TokenParams {
+  onumber = '';
+  /** Sent as text: "1" WeChat Pay, "2" Alipay. */
+  payment_method = '1';
+}
+
+export class SubmitOrderParams extends TokenParams {
+  integral = 0;
+  payment_method = '1';
+  payMoney = 0;
+}
+
+// ---- Paging requests ----
+
+export class PageParams {
+  page: number;
+  pageSize: number;
+
+  constructor(page = 0, pageSize = 10) {
+    this.page = page;
+    this.pageSize = pageSize;
+  }
+}
+
+export class MessageListParams extends PageParams {
+  type = 1;
+  constructor() {
+    super();
+  }
+}
+
+export class OrderListParams extends PageParams {
+  status = 0;
+  constructor() {
+    super();
+  }
+}
+
+export class PointDetailParams extends PageParams {
+  status = 0;
+  constructor() {
+    super();
+  }
+}
+
+export class CourseCommentListParams extends PageParams {
+  course_id = '';
+  constructor() {
+    super();
+  }
+}
+
+export class LiveCommentListParams extends PageParams {
+  live_id = '';
+  constructor() {
+    super();
+  }
+}
+
+export class HeadlineListParams extends PageParams {
+  /** "0" means every type. */
+  type_id = '0';
+  constructor() {
+    super();
+  }
+}
+
+export class CourseSearchParams extends PageParams {
+  type = 0;
+  course_name = '';
+  type_id = '';
+  price = 0;
+  praise = 0;
+  constructor() {
+    super();
+  }
+}
+
+export class LiveChatParams extends PageParams {
+  token = '';
+  live_id = '';
+  message = '';
+  constructor() {
+    super();
+  }
+}
+
+// ---- Other requests ----
+
+export class IdParams {
+  id = '';
+}
+
+export class CourseTypeParams {
+  primary_type_id = '';
+}
+
+export class HeadlineParams {
+  head_id = '';
+}
+
+export class PresignedUrlParams {
+  key = '';
+  fileName = '';
+}
+
+// ---- Replies ----
+
+/** The `data` of every paged reply. */
+export class PageResult<T = unknown> {
+  totalRow = 0;
+  pageNumber = 0;
+  firstPage = false;
+  lastPage = false;
+  totalPage = 0;
+  pageSize = 0;
+  list: T[] = [];
+}
+
+export class PrepayResult {
+  /** Amount to pay; 0 needs no container payment. */
+  totalFee = 0;
+  /** Handed unchanged to WeChat Pay or Alipay. */
+  payData: unknown = null;
+  /** 1 WeChat Pay, 2 Alipay (may arrive as text). */
+  payment_method = 0;
+}
+
+export class OrderNumberResult {
+  onumber = '';
+}
+
+export class PresignedUrlResult {
+  protocol = '';
+  host = '';
+  file = '';
+}
+
+export class UnreadCountResult {
+  unReadCount = 0;
+}
+
+export class InfoDataResult {
+  values = '';
+}
+
+// ---- Data shown by pages until a reply replaces it ----
+
+export class UserInfo {
+  token = '';
+  username = '';
+  headpic = 'assets/imgs/headpic.png';
+  nickname = '';
+  birthday = '';
+  company = '';
+  position = '';
+}
+
+export class OrderCounts {
+  countEvaluated = 0;
+  countWaitPay = 0;
+  countPaid = 0;
+}
+
+export class MyInfoResult {
+  user = new UserInfo();
+  integral = 0;
+  countCollect = 0;
+  course = new OrderCounts();
+  live = new OrderCounts();
+}
+
+export class AboutInfo {
+  title = '';
+  content = '';
+}
+
+export class HelpDetail extends AboutInfo {}
+
+export class CommentInfo {
+  headpic = '';
+}
+
+export class OrderInfo extends OrderBase {
+  course = new OrderCourse();
+  live = new OrderLive();
+}
+
+export class CourseDetail {
+  isbuy = 0;
+  isCollect = false;
+  lunbo: unknown[] = [];
+  countComment = 0;
+  course = new CourseBrief();
+  catalog: unknown[] = [];
+}
+
+export class SettlementInfo {
+  type_name = '';
+  pic = '';
+  total_price = 0;
+}
+
+/** Empty until the reply's object takes its place. */
+export class MessageDetail {}
+
+export class CourseListResult {
+  list: unknown[] = [];
+}
+
+export class CourseTypeList {
+  list: CourseType[] = [];
+}
+
+export class HeadlineDetail {
+  intime = '';
+  count_watch = 0;
+  type_title = '';
+  id = '';
+  pic = '';
+  title = '';
+  content = '';
+}
+
+export class HeadlineItem {
+  id = '';
+  pic = '';
+  title = '';
+}
+
+export class HomeInfo {
+  sign = false;
+  unReadCount = 0;
+  goodCourse: CourseCard[] = [];
+  newCourse = new CourseGroup();
+  freeCourse = new CourseGroup();
+  typeList: CourseType[] = [];
+  live: LiveCard[] = [];
+  lunBoList: unknown[] = [];
+}
+
+export class LiveHomeList {
+  comingLive: LiveCard[] = [];
+  startLive: LiveCard[] = [];
+}
+
+export class LiveDetail {
+  isbuy = 0;
+  teacher_headpic = '';
+  teacher_name = '';
+  price = 0;
+  title = '';
+  content = '';
+  status = 0;
+  introduction = '';
+  applause_rate = 0;
+  countComment = 0;
+  m3u8_url = '';
+  pic = '';
+  watch_number = 0;
+  path = '';
+}
+
+export class PostInfo {
+  audio = false;
+  video = false;
+  intime = '';
+  title = '';
+  content = '';
+  isVideoPost = false;
+  pics: unknown[] = [];
+  type = 0;
+}

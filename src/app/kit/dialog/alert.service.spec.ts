@@ -1,0 +1,113 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { AlertService, AppMarkup } from './alert.service';
+
+interface Button {
+  text: string;
+  role?: string;
+  handler: () => void;
+}
+
+function setup() {
+  const controller = () => ({
+    create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })),
+  });
+  const alerts = controller();
+  const toasts = controller();
+  const loadings = controller();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AlertController, useValue: alerts },
+      { provide: ToastController, useValue: toasts },
+      { provide: LoadingController, useValue: loadings },
+    ],
+  });
+  const options = (ctrl: typeof alerts) =>
+    (ctrl.create.mock.calls.at(-1) as unknown[])[0] as Record<string, any>;
+  return { service: TestBed.inject(AlertService), alerts, toasts, loadings, options };
+}
+
+describe('AlertService', () => {
+  it('alert: fixed title, the message as text and one "确认" that runs the callback', async () => {
+    const { service, alerts, options } = setup();
+    const confirmed = vi.fn();
+    await service.alert('<img src=x onerror=alert(1)>', confirmed);
+    const shown = options(alerts);
+    expect(shown['header']).toBe('提示信息');
+    expect(shown['message']).toBe('<img src=x onerror=alert(1)>');
+    expect(shown['customHTMLEnabled']).toBe(false);
+    expect((shown['buttons'] as Button[]).map((b) => b.text)).toEqual(['确认']);
+    (shown['buttons'] as Button[])[0].handler();
+    expect(confirmed).toHaveBeenCalledTimes(1);
+  });
+
+  it('only app markup is rendered as markup', async () => {
+    const { service, alerts, options } = setup();
+    await service.confirm(new AppMarkup('<p class="qv-global-color-danger">注销</p>'));
+    expect(options(alerts)).toMatchObject({
+      message: '<p class="qv-global-color-danger">注销</p>',
+      customHTMLEnabled: true,
+    });
+  });
+
+  it.each([undefined, ''])(
+    'confirm with message %o asks "确认操作吗？" with "取消" then "确认"',
+    async (message) => {
+      const { service, alerts, options } = setup();
+      const confirmed = vi.fn();
+      await service.confirm(message, confirmed);
+      const shown = options(alerts);
+      expect(shown['message']).toBe('确认操作吗？');
+      const buttons = shown['buttons'] as Button[];
+      expect(buttons.map((b) => [b.text, b.role])).toEqual([
+        ['取消', 'cancel'],
+        ['确认', undefined],
+      ]);
+      expect(() => buttons[0].handler()).not.toThrow();
+      expect(confirmed).not.toHaveBeenCalled();
+      buttons[1].handler();
+      expect(confirmed).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('tipToast stays 2000 ms in the middle, as text', async () => {
+    const { service, toasts, options } = setup();
+    await service.tipToast('<b>保存成功</b>');
+    expect(options(toasts)).toEqual({
+      message: '<b>保存成功</b>',
+      customHTMLEnabled: false,
+      duration: 2000,
+      position: 'middle',
+      cssClass: 'toast-tip',
+    });
+  });
+
+  it('the loading overlays and plain toast keep their defaults', async () => {
+    const { service, toasts, loadings, options } = setup();
+    await service.showLoading();
+    expect(options(loadings)).toMatchObject({
+      message: 'Loading...',
+      duration: 2000,
+      spinner: 'bubbles',
+    });
+    await service.tipLoading('上传中');
+    expect(options(loadings)).toMatchObject({
+      message: '上传中',
+      spinner: null,
+      cssClass: 'loading-tip',
+    });
+    await service.showToast('hi');
+    expect(options(toasts)).toMatchObject({ message: 'hi', duration: 2000, position: 'top' });
+  });
+
+  it('an overlay that cannot be shown is logged, not thrown', async () => {
+    const { service, alerts } = setup();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    alerts.create.mockRejectedValueOnce(new Error('no DOM'));
+    await expect(service.alert('x')).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
+  });
+});

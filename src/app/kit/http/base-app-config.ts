@@ -1,0 +1,57 @@
+import { inject, Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { AlertService } from '../dialog/alert.service';
+import type { HttpConfig, RequestConfig, ResultEnvelope } from './result-envelope';
+
+/** 1 Android (tested first), 2 iOS, 3 anything else: the device decides, in the container and in a browser. */
+export function platformCode(platform: Platform): 1 | 2 | 3 {
+  if (platform.is('android')) return 1;
+  if (platform.is('ios')) return 2;
+  return 3;
+}
+
+/**
+ * The kit's default configuration. Its host is empty, so nothing reaches a backend with it: the app binds its
+ * own configuration in this place.
+ */
+@Injectable({ providedIn: 'root' })
+export class BaseAppConfig implements HttpConfig {
+  private readonly platform = inject(Platform);
+  private readonly alertService = inject(AlertService);
+
+  readonly DOMAIN: string = '';
+  readonly BASE_DOMAIN = `http://${this.DOMAIN}/`;
+  readonly BASE_API = 'api/';
+  readonly BASE_DOMAIN_API = this.BASE_DOMAIN + this.BASE_API;
+  readonly WEBSOCKET_URL = `ws://${this.DOMAIN}/websocket/`;
+  readonly TOKEN_NAME = 'token';
+  readonly VERSION = '1.0.0';
+
+  getPalform(): 1 | 2 | 3 {
+    return platformCode(this.platform);
+  }
+
+  getVersion(): string {
+    return this.VERSION;
+  }
+
+  getToken(): string {
+    return localStorage.getItem(this.TOKEN_NAME) ?? '';
+  }
+
+  getHeaders(): Record<string, string> {
+    return { platform: String(this.getPalform()), version: this.VERSION, token: this.getToken() };
+  }
+
+  getConfig(): RequestConfig {
+    return { headers: this.getHeaders() };
+  }
+
+  errorHandler(envelope: ResultEnvelope): void {
+    void this.alertService.alert(envelope?.message ?? '');
+  }
+
+  requestErrorHandler(error: unknown): void {
+    void this.alertService.alert(String(error));
+  }
+}

@@ -1,0 +1,270 @@
+import {
+  HttpClient,
+  HttpHeaders,
+  HttpParameterCodec,
+  HttpParams,
+  HttpResponse,
+} from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingOptions } from '@ionic/core/components';
+import { Observable, timeout } from 'rxjs';
+import { BaseAppConfig } from './base-app-config';
+import type { HttpConfig, RequestConfig, ResultEnvelope } from './result-envelope';
+
+export type EnvelopeCallback = (envelope: ResultEnvelope) => void;
+export type HttpMethod = 'get' | 'post';
+
+/** Releases one request's hold on the shared overlay; calling it twice does nothing. */
+export type OverlayHold = () => void;
+
+/** Plain percent-encoding: Angular's default leaves "+" raw, which servers read as a blank. */
+const queryCodec: HttpParameterCodec = {
+  encodeKey: encodeURIComponent,
+  encodeValue: encodeURIComponent,
+  decodeKey: decodeURIComponent,
+  decodeValue: decodeURIComponent,
+};
+
+class NotAnEnvelopeError extends Error {
+  constructor(status: number) {
+    super(`reply with status ${status} carries no result envelope`);
+    this.name = 'NotAnEnvelopeError';
+  }
+}
+
+function isEnvelope(body: unknown): body is ResultEnvelope {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+/**
+ * REST client of the app: puts the API base before relative paths, adds the header fields, shows the
+ * request overlay when asked and sorts every reply by the envelope rule.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpService {
+  private readonly config: HttpConfig = inject(BaseAppConfig);
+  private readonly client = inject(HttpClient);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  readonly baseUrl = this.config.BASE_DOMAIN_API;
+  readonly loadingText = '请求中...';
+  /** Request time-out and the longest time one request keeps the overlay up. */
+  readonly timeout = 10000;
+  readonly headers: Readonly<Record<string, string>> = { 'content-type': 'application/json' };
+  /** The request overlay created last; null until the first one. */
+  loading: HTMLIonLoadingElement | null = null;
+
+  /** Callers pass this on as their failure handler: the envelope's message in an alert. */
+  readonly errorHandler: EnvelopeCallback = (envelope) => this.config.errorHandler(envelope);
+  readonly requestErrorHandler = (error: unknown): void => this.config.requestErrorHandler(error);
+
+  // The overlay is shared: it stays while any request holding it runs.
+  private overlayHolds = 0;
+  private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
+
+  httpGet<T = any>(url: string, params?: object, loading = false): Observable<ResultEnvelope<T>> {
+    return this.http<T>(url, params, loading, 'get');
+  }
+
+  httpPost<T = any>(url: string, params?: object, loading = false): Observable<ResultEnvelope<T>> {
+    return this.http<T>(url, params, loading, 'post');
+  }
+
+  /**
+   * Sends on subscription. Emits the envelope once on success, fails with it on a failed envelope, and
+   * stays silent after a transport failure. Unsubscribing does not cancel the request.
+   */
+  http<T = any>(
+    url: string,
+    params: object | undefined,
+    loading: boolean,
+    method: HttpMethod,
+  ): Observable<ResultEnvelope<T>> {
+    return new Observable<ResultEnvelope<T>>((subscriber) => {
+      this.send(
+        method,
+        url,
+        params,
+        (envelope) => {
+          subscriber.next(envelope as ResultEnvelope<T>);
+          subscriber.complete();
+        },
+        loading,
+        (envelope) => subscriber.error(envelope),
+      );
+    });
+  }
+
+  get(
+    url: string,
+    params: object | undefined,
+    success: EnvelopeCallback,
+    loading = false,
+    failure?: EnvelopeCallback,
+  ): void {
+    this.send('get', url, params, success, loading, failure);
+  }
+
+  post(
+    url: string,
+    params: object | undefined,
+    success: EnvelopeCallback,
+    loading = false,
+    failure?: EnvelopeCallback,
+  ): void {
+    this.send('post', url, params, success, loading, failure);
+  }
+
+  /** Absolute http(s) addresses go out unchanged (lower-case scheme only); the rest join the API base. */
+  getReqUrl(url: string): string {
+    return url.startsWith('http://') || url.startsWith('https://') ? url : this.baseUrl + url;
+  }
+
+  getReqData<T>(params: T): T {
+    return params;
+  }
+
+  getConfig(params?: object): RequestConfig {
+    const config = this.config.getConfig();
+    return params ? { ...config, params: params as Record<string, unknown> } : config;
+  }
+
+  /**
+   * The envelope rule. Status 200 and `success` anything but false: success. Any other 2xx status, or
+   * `success` exactly false: the failure callback, else the alert. A body that is no envelope (JSON null,
+   * an empty 204) throws, which the caller reports as a transport failure.
+   */
+  successHandler(
+    response: HttpResponse<unknown>,
+    success: EnvelopeCallback,
+    failure?: EnvelopeCallback,
+  ): void {
+    const body = response.body;
+    if (!isEnvelope(body)) throw new NotAnEnvelopeError(response.status);
+    if (response.status !== 200 || body.success === false) {
+      (failure ?? this.errorHandler)(body);
+      return;
+    }
+    success(body);
+  }
+
+  /** Takes a hold on the shared overlay and resolves once it is shown; null without the flag. */
+  async showLoading(loading: boolean): Promise<OverlayHold | null> {
+    if (!loading) return null;
+    this.overlayHolds++;
+    let released = false;
+    const release: OverlayHold = () => {
+      if (released) return;
+      released = true;
+      clearTimeout(limit);
+      this.overlayHolds--;
+      if (this.overlayHolds === 0) this.dismissOverlay();
+    };
+    const limit = setTimeout(release, this.timeout);
+    this.overlay ??= this.presentOverlay();
+    await this.overlay;
+    return release;
+  }
+
+  closeLoading(hold: OverlayHold | null): void {
+    hold?.();
+  }
+
+  private async send(
+    method: HttpMethod,
+    url: string,
+    params: object | undefined,
+    success: EnvelopeCallback,
+    loading: boolean,
+    failure?: EnvelopeCallback,
+  ): Promise<void> {
+    const hold = await this.showLoading(loading);
+    let reply: Observable<HttpResponse<unknown>>;
+    try {
+      reply = this.request(method, url, params);
+    } catch (error) {
+      this.requestErrorHandler(error);
+      this.closeLoading(hold);
+      return;
+    }
+    reply.pipe(timeout(this.timeout)).subscribe({
+      next: (response) => {
+        try {
+          this.successHandler(response, success, failure);
+        } catch (error) {
+          this.requestErrorHandler(error);
+        }
+        this.closeLoading(hold);
+      },
+      error: (error: unknown) => {
+        this.requestErrorHandler(error);
+        this.closeLoading(hold);
+      },
+    });
+  }
+
+  private request(
+    method: HttpMethod,
+    url: string,
+    params: object | undefined,
+  ): Observable<HttpResponse<unknown>> {
+    const address = this.getReqUrl(url);
+    if (method === 'get') {
+      const config = this.getConfig(params);
+      return this.client.get(address, {
+        observe: 'response',
+        headers: new HttpHeaders({ ...this.headers, ...config.headers }),
+        withCredentials: config.withCredentials ?? false,
+        params: toQuery(config.params),
+      });
+    }
+    const config = this.getConfig();
+    const body = this.getReqData(params ?? {});
+    // A multipart form sets its own content type, with the boundary.
+    const headers =
+      body instanceof FormData ? config.headers : { ...this.headers, ...config.headers };
+    return this.client.post(address, body, {
+      observe: 'response',
+      headers: new HttpHeaders(headers),
+      withCredentials: config.withCredentials ?? false,
+    });
+  }
+
+  private presentOverlay(): Promise<HTMLIonLoadingElement | null> {
+    const options: LoadingOptions & { customHTMLEnabled: boolean } = {
+      message: this.loadingText,
+      spinner: 'lines-small',
+      customHTMLEnabled: false,
+    };
+    return this.loadingCtrl
+      .create(options)
+      .then(async (overlay) => {
+        this.loading = overlay;
+        await overlay.present();
+        return overlay;
+      })
+      .catch((error: unknown) => {
+        console.error('request overlay could not be shown', error);
+        return null;
+      });
+  }
+
+  private dismissOverlay(): void {
+    const shown = this.overlay;
+    this.overlay = null;
+    void shown
+      ?.then((overlay) => overlay?.dismiss())
+      .catch((error: unknown) => console.error('request overlay could not be closed', error));
+  }
+}
+
+/** Query parameters in the record's key order; absent values are left out. */
+function toQuery(params: Record<string, unknown> | undefined): HttpParams {
+  let query = new HttpParams({ encoder: queryCodec });
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value === undefined || value === null) continue;
+    query = query.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  return query;
+}
