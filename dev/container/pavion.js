@@ -1,0 +1,210 @@
+// Stand-in of the Pavion container for development and tests: plays the native side inside the page.
+// Load it before the app: <script src="/__container/pavion.js" data-platform="android|ios">, or set
+// window.__pavionStandIn = { platform, answers, delayMs } before it runs (tests use addInitScript).
+//
+// Every request is answered through the reply function (componentName + action), asynchronously.
+// An answer, keyed "ComponentName.Action" (the action text sent, e.g. "ComponentLocation.Once"), is
+//   { code, data, errorMessage }         one reply
+//   [reply, reply, ...]                   several replies in turn (an upload: code 3 ..., then 0)
+//   { noReply: true }                     no answer at all
+//   { delayMs, replies: [...] }           replies with their own delay
+// window.__pavion offers: log (raw request texts), requests(), answer(key, answer), back(),
+// notify(payload), notifyClick(payload), fire(name, ...args), exited, platform.
+(function () {
+  'use strict';
+
+  const preset = window.__pavionStandIn || {};
+  const script = document.currentScript;
+  const platform = preset.platform || (script && script.getAttribute('data-platform')) || 'android';
+  const defaultDelay = typeof preset.delayMs === 'number' ? preset.delayMs : 5;
+
+  const USER_AGENTS = {
+    android:
+      'Mozilla/5.0 (Linux; Android 13; Pavion) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36 Pavion/1.0',
+    ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 Pavion/1.0',
+  };
+
+  // A web view of the container reports a phone; the demo in a desktop browser should too.
+  const phonePattern = platform === 'ios' ? /iPhone|iPad|iPod/ : /Android/;
+  if (!phonePattern.test(navigator.userAgent) && preset.keepUserAgent !== true) {
+    try {
+      Object.defineProperty(window.Navigator.prototype, 'userAgent', {
+        configurable: true,
+        get: () => USER_AGENTS[platform],
+      });
+    } catch {
+      // keep the browser's own
+    }
+  }
+
+  const ok = (data) => ({ code: 0, data: data === undefined ? null : data, errorMessage: '' });
+
+  /** Pictures taken or picked, by native path, so that an upload can post them. */
+  const pictures = new Map();
+  let pictureCount = 0;
+
+  function makePicture() {
+    pictureCount += 1;
+    const canvas = document.createElement('canvas');
+    canvas.width = 240;
+    canvas.height = 240;
+    const ctx = canvas.getContext('2d');
+    const hue = (pictureCount * 67) % 360;
+    if (ctx) {
+      const gradient = ctx.createLinearGradient(0, 0, 240, 240);
+      gradient.addColorStop(0, `hsl(${hue}, 60%, 55%)`);
+      gradient.addColorStop(1, `hsl(${(hue + 50) % 360}, 60%, 35%)`);
+      ctx.fillStyle = gradient;
+      ctx.fillRect(0, 0, 240, 240);
+      ctx.fillStyle = '#fff';
+      ctx.font = 'bold 36px sans-serif';
+      ctx.textAlign = 'center';
+      ctx.fillText(`样图 ${pictureCount}`, 120, 132);
+    }
+    const url = canvas.toDataURL('image/png');
+    const comma = url.indexOf(',') + 1;
+    const dir =
+      platform === 'ios'
+        ? '/var/mobile/Containers/Data/Application/PAVION/tmp/'
+        : '/storage/emulated/0/Pictures/Pavion/';
+    const imagePath = `${dir}pavion-${pictureCount}.png`;
+    pictures.set(imagePath, url);
+    return { imagePrefix: url.slice(0, comma), imageBase64: url.slice(comma), imagePath };
+  }
+
+  function pictureBlob(path) {
+    const url = pictures.get(path);
+    if (!url) return null;
+    const binary = window.atob(url.slice(url.indexOf(',') + 1));
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+    return new window.Blob([bytes], { type: 'image/png' });
+  }
+
+  /** Posts the form and the pictures the way the container does: progress first, then the reply. */
+  function upload(request, reply) {
+    const data = request.data || {};
+    reply({ code: 3, data: { progress: 30 }, errorMessage: '' });
+    const form = new window.FormData();
+    for (const [name, value] of Object.entries(data.params || {})) form.append(name, String(value));
+    for (const path of data.files || []) {
+      const blob = pictureBlob(path);
+      if (blob) form.append('file', blob, path.split('/').pop());
+    }
+    const headers = {};
+    for (const [name, value] of Object.entries(data.headers || {})) headers[name] = String(value);
+    reply({ code: 3, data: { progress: 70 }, errorMessage: '' });
+    window
+      .fetch(String(data.url || ''), { method: 'POST', body: form, headers })
+      .then((response) => response.json())
+      .then((envelope) => reply(ok(envelope)))
+      .catch(() => reply({ code: -1, data: null, errorMessage: '上传失败' }));
+  }
+
+  const defaults = {
+    'ComponentApp.GetStatusBarHeight': () => ok({ statusBarHeight: 24 }),
+    'ComponentUpdate.VersionCode': () => ok({ versionCode: 100 }),
+    'ComponentUpdate.VersionName': () => ok({ versionName: '1.0.0' }),
+    'ComponentWeChat.IsInstall': () => ok(true),
+    'ComponentWeChat.Login': () =>
+      ok({
+        unionid: 'oMorvane_demo_unionid_0001',
+        openid: 'oMorvane_demo_openid_0001',
+        nickname: '微信学员',
+        headimgurl: '',
+      }),
+    'ComponentWeChat.Pay': () => ok(null),
+    'ComponentAliPay.Pay': () => ok({ resultStatus: '9000' }),
+    // One picture, as if the user picked one.
+    'ComponentMedia.Photo': () => ok([makePicture()]),
+    'ComponentMedia.Camera': () => ok([makePicture()]),
+    'ComponentApp.Exit': () => {
+      api.exited = true;
+      return ok(null);
+    },
+    'ComponentApp.GetCacheSize': () => ok({ cacheSize: '0KB' }),
+    'ComponentApp.NetStatus': () => ok({ netStatus: 'WIFI' }),
+  };
+
+  const answers = Object.assign({}, preset.answers || {});
+  const log = [];
+
+  function repliesOf(answer, request) {
+    if (typeof answer === 'function') return repliesOf(answer(request), request);
+    if (Array.isArray(answer)) return { replies: answer, delayMs: defaultDelay };
+    if (answer && typeof answer === 'object' && answer.noReply) return { replies: [], delayMs: 0 };
+    if (answer && typeof answer === 'object' && Array.isArray(answer.replies)) {
+      return {
+        replies: answer.replies,
+        delayMs: typeof answer.delayMs === 'number' ? answer.delayMs : defaultDelay,
+      };
+    }
+    return { replies: [answer], delayMs: defaultDelay };
+  }
+
+  function complete(reply) {
+    const record = reply && typeof reply === 'object' ? reply : {};
+    return {
+      code: typeof record.code === 'number' ? record.code : 0,
+      data: record.data === undefined ? null : record.data,
+      errorMessage: typeof record.errorMessage === 'string' ? record.errorMessage : '',
+    };
+  }
+
+  function receive(text) {
+    log.push(String(text));
+    let request;
+    try {
+      request = JSON.parse(String(text));
+    } catch {
+      return;
+    }
+    if (!request || typeof request.componentName !== 'string') return;
+    const key = `${request.componentName}.${request.action}`;
+    const replyName = request.componentName + request.action;
+    const deliver = (reply) => {
+      const fn = window[replyName];
+      if (typeof fn === 'function') fn(complete(reply));
+    };
+    if (Object.prototype.hasOwnProperty.call(answers, key)) {
+      const { replies, delayMs } = repliesOf(answers[key], request);
+      replies.forEach((reply, index) => setTimeout(() => deliver(reply), delayMs * (index + 1)));
+      return;
+    }
+    if (key === 'ComponentNet.FileUpload') {
+      setTimeout(() => upload(request, deliver), defaultDelay);
+      return;
+    }
+    const make = defaults[key] || (() => ok(null));
+    setTimeout(() => deliver(make(request)), defaultDelay);
+  }
+
+  function fire(name, ...args) {
+    const fn = window[name];
+    if (typeof fn !== 'function') return false;
+    fn(...args);
+    return true;
+  }
+
+  const api = {
+    platform,
+    log,
+    exited: false,
+    requests: () => log.map((text) => JSON.parse(text)),
+    answer(key, answer) {
+      if (answer === undefined) delete answers[key];
+      else answers[key] = answer;
+    },
+    back: () => fire('ComponentAppOnBack'),
+    notify: (payload) => fire('ComponentPushNotification', payload),
+    notifyClick: (payload) => fire('ComponentPushNotificationOnClick', payload),
+    fire,
+  };
+  window.__pavion = api;
+
+  if (platform === 'ios') {
+    window.webkit = { messageHandlers: { callNativePavion: { postMessage: receive } } };
+  } else {
+    window.pavion = { callNativePavion: receive };
+  }
+})();

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Backend } from './fixtures';
+
+/** Collects every console line of the page, with the text of each argument. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(String(error)));
+  return lines;
+}
+
+async function storeToken(page: Page, token: string) {
+  await page.addInitScript((value) => localStorage.setItem('token', value), token);
+}
+
+const connectionsOf = async (backend: Backend, token: string) =>
+  (await backend.chat.state()).connections.filter((c) => c.token === token).length;
+
+test.describe('chat socket', () => {
+  test('with a stored token the app connects, and again within about 5 s after a drop', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    const lines = consoleLines(page);
+    await storeToken(page, token);
+    await page.goto('/');
+    await expect.poll(() => connectionsOf(backend, token)).toBe(1);
+    await expect.poll(() => lines.includes('WebSocke已连接。')).toBe(true);
+
+    await backend.chat.drop();
+    const dropped = Date.now();
+    await expect.poll(() => connectionsOf(backend, token), { timeout: 9000 }).toBe(1);
+    const took = Date.now() - dropped;
+    expect(took).toBeGreaterThan(4000);
+    expect(took).toBeLessThan(7500);
+    expect(lines).toContain('WebSocket已断开连接。');
+
+    // A received chat message reaches the app's handler: one line, without the frame.
+    await backend.chat.push({
+      command: 11,
+      data: { from: token, to: 'g1', content: '你好', msgType: 0 },
+    });
+    await expect.poll(() => lines.filter((l) => l.includes('订阅全局消息')).length).toBe(1);
+    await backend.chat.push('not json ' + token);
+    await expect.poll(() => lines.some((l) => l.includes('已丢弃'))).toBe(true);
+
+    const all = lines.join('\n');
+    expect(all).not.toContain(token);
+    expect(all).not.toContain(encodeURIComponent(token));
+  });
+
+  test('without a token no socket is opened', async ({ page, backend }) => {
+    const lines = consoleLines(page);
+    const sockets: string[] = [];
+    page.on('websocket', (ws) => sockets.push(ws.url()));
+    await page.goto('/');
+    await expect.poll(() => lines.some((l) => l.includes('初始化聊天WebSocket'))).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(sockets).toEqual([]);
+    expect(lines).not.toContain('WebSocke连接中...');
+    expect(await backend.chat.state()).toBeDefined();
+  });
+});
