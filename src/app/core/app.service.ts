@@ -8,6 +8,12 @@ import { AppSocketClient } from './app-socket';
 
 export type RouteParams = Record<string, unknown>;
 
+/** A page chunk that fails to load must not end as an unhandled rejection. */
+function navigationFailed(error: unknown): false {
+  console.error('navigation failed:', error);
+  return false;
+}
+
 /**
  * Navigation, route parameters, the login token and the search history; the chat socket half comes from
  * AppSocketClient. Nothing is cached: token and history are read from local storage at every call.
@@ -26,12 +32,12 @@ export class AppService extends AppSocketClient {
 
   /** Opens `path` (no leading "/") above the current page, the parameters as matrix parameters. */
   push(path: string, params: RouteParams = {}, queryParams: RouteParams = {}): Promise<boolean> {
-    return this.#nav.navigateForward([`/${path}`, params], { queryParams });
+    return this.#nav.navigateForward([`/${path}`, params], { queryParams }).catch(navigationFailed);
   }
 
   /** Opens `path` as the only page of the stack. */
   pushTabs(path: string): Promise<boolean> {
-    return this.#nav.navigateRoot(path.startsWith('/') ? path : `/${path}`);
+    return this.#nav.navigateRoot(path.startsWith('/') ? path : `/${path}`).catch(navigationFailed);
   }
 
   /** The empty path redirects to the home tab. */
