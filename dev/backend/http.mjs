@@ -97,6 +97,7 @@ export const CONTENT_TYPES = {
   '.mp3': 'audio/mpeg',
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',
+  '.mpegts': 'video/mp2t',
   '.webmanifest': 'application/manifest+json',
 };
 

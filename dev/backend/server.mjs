@@ -20,7 +20,9 @@ import {
   sendJson,
   sendText,
 } from './http.mjs';
+import { MediaSigner } from './media.mjs';
 import { Model } from './model.mjs';
+import { drawPicture } from './pictures.mjs';
 import { sharePage, shopPage } from './pages.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -121,6 +123,7 @@ export async function startBackend({
     // The demo prints codes so that a person can finish an SMS step without a phone.
     onSms: (phone, type, code) => say(`[sms] ${phone} (${type}): ${code}`),
   });
+  const media = new MediaSigner({ host: backendHost });
   const scripts = new Scripts();
   const log = [];
   const held = new Set(); // scripted requests kept open or delayed
@@ -211,9 +214,17 @@ export async function startBackend({
       if (route.auth && !user)
         throw new ApiError('登录已失效，请重新登录', { extra: { code: '401' } });
       const platform = String(req.headers.platform ?? '3');
-      const result =
-        (await route.handle({ body, files, model, user, token: user ? token : '', platform })) ??
-        {};
+      const ctx = {
+        body,
+        files,
+        model,
+        user,
+        token: user ? token : '',
+        platform,
+        media,
+        origin: origin(),
+      };
+      const result = (await route.handle(ctx)) ?? {};
       sendJson(
         res,
         200,
@@ -249,6 +260,27 @@ export async function startBackend({
         `morvane_sid=${randomBytes(16).toString('hex')}; Path=/; HttpOnly; SameSite=Lax`;
     }
     sendText(res, 200, req.method === 'HEAD' ? '' : html, 'text/html; charset=utf-8', headers);
+  }
+
+  function servePicture(req, res, pathname) {
+    const cache = { 'cache-control': 'public, max-age=3600' };
+    const drawn = /^\/demo-pics\/([a-z]+)\/(\d{1,6})\.svg$/.exec(pathname);
+    if (drawn) {
+      const svg = drawPicture(model, drawn[1], Number(drawn[2]));
+      if (svg) return sendText(res, 200, svg, 'image/svg+xml; charset=utf-8', cache);
+    }
+    const uploaded = /^\/uploads\/([\w]+\.[a-z]+)$/.exec(pathname);
+    const picture = uploaded && model.pictures.get(uploaded[1]);
+    if (picture) {
+      res.writeHead(200, {
+        'content-type': picture.type,
+        'content-length': picture.data.length,
+        ...cache,
+      });
+      res.end(req.method === 'HEAD' ? undefined : picture.data);
+      return;
+    }
+    sendText(res, 404, 'Not found\n');
   }
 
   async function serveFrom(root, req, res, urlPath) {
@@ -290,7 +322,10 @@ export async function startBackend({
       }
       return sendText(res, 404, 'Not found\n');
     }
-    if (backend.media && (await backend.media(req, res, url))) return;
+    if (await media.serve(req, res, url)) return;
+    if (pathname.startsWith('/demo-pics/') || pathname.startsWith('/uploads/')) {
+      return servePicture(req, res, pathname);
+    }
     if (pathname === '/' || pathname === '/index.html') return serveIndex(req, res);
     if (await serveFrom(distDir, req, res, pathname)) return;
     return serveIndex(req, res);

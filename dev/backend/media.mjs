@@ -1,0 +1,74 @@
+// Signed media addresses: a random, expiring token names one of a few fixed test files.
+// Nothing of the request ever becomes a file path.
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { fileInfo, sendFile, sendText } from './http.mjs';
+
+const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
+const LIFETIME_MS = 2 * 60 * 60 * 1000;
+
+function hlsFiles() {
+  try {
+    const playlist = readFileSync(path.join(mediaDir, 'hls', 'index.m3u8'), 'utf8');
+    const segments = playlist.split('\n').filter((line) => /^[\w-]+\.mpegts$/.test(line.trim()));
+    return ['index.m3u8', ...segments.map((s) => s.trim())];
+  } catch {
+    return ['index.m3u8'];
+  }
+}
+
+/** The test files each kind of media may serve: URL name -> file on disk. */
+const ASSETS = {
+  video: { main: 'lesson.mp4', files: { 'lesson.mp4': 'lesson.mp4' } },
+  audio: { main: 'lesson.mp3', files: { 'lesson.mp3': 'lesson.mp3' } },
+  hls: {
+    main: 'index.m3u8',
+    files: Object.fromEntries(hlsFiles().map((name) => [name, path.join('hls', name)])),
+  },
+};
+
+export class MediaSigner {
+  constructor({ host, clock = () => Date.now() }) {
+    this.host = host;
+    this.clock = clock;
+    this.tokens = new Map(); // token -> { asset, expires }
+  }
+
+  /** A fresh signed address of one asset, as {protocol, host, file}. */
+  sign(asset) {
+    if (!ASSETS[asset]) throw new Error(`unknown media asset ${asset}`);
+    const now = this.clock();
+    for (const [token, entry] of this.tokens) if (entry.expires < now) this.tokens.delete(token);
+    const token = randomBytes(18).toString('base64url');
+    this.tokens.set(token, { asset, expires: now + LIFETIME_MS });
+    return { protocol: 'http', host: this.host(), file: `/media/${token}/${ASSETS[asset].main}` };
+  }
+
+  url(asset) {
+    const { protocol, host, file } = this.sign(asset);
+    return `${protocol}://${host}${file}`;
+  }
+
+  /** Serves /media/<token>/<name>; answers false for other paths. */
+  async serve(req, res, url) {
+    if (!url.pathname.startsWith('/media/')) return false;
+    const match = /^\/media\/([\w-]{10,64})\/([\w.-]+)$/.exec(url.pathname);
+    const cors = req.headers.origin ? { 'access-control-allow-origin': req.headers.origin } : {};
+    const entry = match && this.tokens.get(match[1]);
+    if (!entry || entry.expires < this.clock()) {
+      sendText(res, 403, 'This media address is unknown or has expired.\n', undefined, cors);
+      return true;
+    }
+    const relative = ASSETS[entry.asset].files[match[2]];
+    const file = relative && path.join(mediaDir, relative);
+    const info = file && (await fileInfo(file));
+    if (!info) {
+      sendText(res, 404, 'Not found\n', undefined, cors);
+      return true;
+    }
+    sendFile(req, res, file, info, { 'cache-control': 'private, max-age=600', ...cors });
+    return true;
+  }
+}
