@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { useContainer } from './container';
+import { expect, test, type Backend } from './fixtures';
+
+/** A logged-in user who has agreed to the terms, set before the app's first load only. */
+async function signedIn(page: Page, token: string) {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('token', value);
+    localStorage.setItem('isShowShareBoxone', '0');
+    localStorage.setItem('showFlag', '0');
+  }, token);
+}
+
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
+const socketsOf = async (backend: Backend, token: string) =>
+  (await backend.chat.state()).connections.filter((c) => c.token === token).length;
+
+test.describe('settings page', () => {
+  test('deleting the account in the Android container ends on home, logged out, chat closed', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await useContainer(page, { platform: 'android' });
+    await page.goto('/user-setting');
+
+    await expect(page.locator('ion-title')).toHaveText('设置');
+    await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+    await expect.poll(() => socketsOf(backend, token)).toBe(1);
+
+    await page.getByRole('button', { name: '注销帐号' }).click();
+    const confirm = page.locator('ion-alert');
+    // The app's own warning is markup: the danger paragraph renders, the tags do not show as text.
+    await expect(confirm.locator('p.qv-global-color-danger')).toHaveText(
+      '注销帐号将删除您的帐号信息确认注销帐号吗？',
+    );
+    await expect(confirm).not.toContainText('<br>');
+    await confirm.getByRole('button', { name: '确认' }).click();
+
+    await expect(page.locator('ion-toast')).toContainText('账号已注销');
+    expect(await storedToken(page)).toBe(token);
+    await expect(page).toHaveURL(/\/tabs\/education-home$/);
+    expect(await storedToken(page)).toBeNull();
+    await expect.poll(() => socketsOf(backend, token)).toBe(0);
+
+    const posted = await backend.requests('user/cancelAccount');
+    expect(posted).toHaveLength(1);
+    expect(posted[0].headers['token']).toBe(token);
+    // The closed socket stays closed: no reconnect tick (5 s) brings it back.
+    await page.waitForTimeout(5500);
+    expect((await backend.chat.state()).connections).toEqual([]);
+  });
+
+  test('"取消" keeps the account; sign-out opens the login page above settings', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await page.goto('/user-setting');
+
+    await page.getByRole('button', { name: '注销帐号' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await backend.requests('user/cancelAccount')).toEqual([]);
+
+    await page.getByRole('button', { name: '退出登录' }).click();
+    const confirm = page.locator('ion-alert');
+    await expect(confirm).toContainText('是否确认退出登录');
+    await confirm.getByRole('button', { name: '确认' }).click();
+    await expect(page).toHaveURL(/\/user-login$/);
+    expect(await storedToken(page)).toBeNull();
+    await expect.poll(() => socketsOf(backend, token)).toBe(0);
+
+    // isLogin was read once: back on settings the signed-in rows are still there.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/user-setting$/);
+    await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+  });
+
+  test('logged out: the five rows only', async ({ page }) => {
+    await page.goto('/user-setting');
+    const rows = page.locator('app-user-setting ion-item');
+    await expect(rows).toHaveText(['意见反馈', '修改密码', '关于我们', '隐私政策', '服务协议']);
+    await expect(page.getByText('退出登录')).toHaveCount(0);
+    await expect(page.getByText('注销帐号')).toHaveCount(0);
+    await rows.filter({ hasText: '隐私政策' }).click();
+    await expect(page).toHaveURL(/\/user-about;type=4$/);
+  });
+});
