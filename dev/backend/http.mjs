@@ -12,7 +12,8 @@ export class ApiError extends Error {
   }
 }
 
-export const MAX_BODY = 12 * 1024 * 1024;
+// Room for three phone photos as data addresses.
+export const MAX_BODY = 25 * 1024 * 1024;
 
 export function readBody(req, limit = MAX_BODY) {
   return new Promise((resolve, reject) => {

@@ -131,7 +131,7 @@ const courseTable = [
   [21, '时间频率计量入门', 61, 0, 1204, 4, 4.5, 130, false, '频率计数器', 'JJG 349-2014', 0],
   [22, '射频功率计校准', 71, 99, 402, 4, 4.4, 7, false, '射频功率计', 'JJF 1400-2013', 300],
   [23, '计量法及配套法规精讲', 81, 0, 5120, 6, 4.9, 240, true, '计量法', '中华人民共和国计量法', 0],
-  [24, '计量器具型式批准', 81, 39, 1380, 6, 4.5, 30, false, '型式批准', 'JJF 1015-2014', 100],
+  [24, '计量器具型式批准', 81, 4.9, 1380, 6, 4.5, 30, false, '型式批准', 'JJF 1015-2014', 490],
   [
     25,
     '注册计量师考试冲刺',
@@ -187,7 +187,7 @@ function catalogFor(courseId, subject, regulation) {
           {
             id,
             type,
-            path: `course/${courseId}/lesson-${n}.${type === 0 ? 'mp4' : 'mp3'}`,
+            path: `course${courseId}_lesson${n}.${type === 0 ? 'mp4' : 'mp3'}`,
             duration: lessonDuration(id),
           },
         ],
@@ -403,7 +403,7 @@ export function seed(now) {
     status,
     starttime: now + hours * HOUR,
     watch_number: viewers,
-    path: recording ? `live/${id}/recording.m3u8` : '',
+    path: recording ? `live${id}_recording.m3u8` : '',
     introduction: `主讲：${teachers[teacher - 1].name}（${teachers[teacher - 1].title}）。${teachers[teacher - 1].intro}`,
     content: `本场直播“${title}”将结合实际案例讲解要点，并在直播中解答学员提问。`,
     seed_rate: 4 + ((id * 3) % 10) / 10,

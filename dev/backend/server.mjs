@@ -350,12 +350,19 @@ export async function startBackend({
   const chatFile = path.join(here, 'chat.mjs');
   if (existsSync(chatFile)) {
     const { startChat } = await import(pathToFileURL(chatFile).href);
-    backend.chat = await startChat({
-      host: chatHost,
-      port: chatPort,
-      tokenUser: (token) => model.chatUser(token),
-      groupTokens: (groupId) => model.groupTokens(groupId),
-    });
+    try {
+      backend.chat = await startChat({
+        host: chatHost,
+        port: chatPort,
+        tokenUser: (token) => model.chatUser(token),
+        groupTokens: (groupId) => model.groupTokens(groupId),
+      });
+    } catch (error) {
+      // The app still works without chat; say why it is missing.
+      console.warn(
+        `[backend] chat server not started on ${chatHost}:${chatPort}: ${error.message}`,
+      );
+    }
   } else {
     say('[backend] dev/backend/chat.mjs not found: running without the chat server');
   }

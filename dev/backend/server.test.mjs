@@ -122,3 +122,30 @@ test('the control surface is off by default', async () => {
     await backend.close();
   }
 });
+
+test('a container build injects the stand-in script and serves dev/container', async () => {
+  const backend = await start({ container: 'ios' });
+  try {
+    const html = await (await fetch(`${backend.url}/`)).text();
+    assert.match(
+      html,
+      /<head>\s*<script src="\/__container\/pavion\.js" data-platform="ios"><\/script>/,
+    );
+    const script = await fetch(`${backend.url}/__container/pavion.js`);
+    assert.equal(script.status, 200);
+    assert.match(script.headers.get('content-type'), /javascript/);
+  } finally {
+    await backend.close();
+  }
+  await assert.rejects(start({ container: '"><script>' }), /container/);
+});
+
+test('close() ends requests that a script holds open', async () => {
+  const backend = await start();
+  await control(backend.url, 'script', { path: 'user/userShow', noReply: true });
+  await control(backend.url, 'script', { path: 'user/login', delayMs: 60_000 });
+  const held = [backend.api('user/userShow', {}), backend.api('user/login', {})];
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await backend.close();
+  for (const result of await Promise.allSettled(held)) assert.equal(result.status, 'rejected');
+});

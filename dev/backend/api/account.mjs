@@ -22,7 +22,7 @@ export function userInfo(user, token, model) {
   };
 }
 
-const PROFILE_FIELDS = { nickname: 20, birthday: 10, company: 40, position: 20, headpic: 500 };
+const PROFILE_FIELDS = { nickname: 20, birthday: 40, company: 40, position: 20, headpic: 500 };
 
 export default {
   'user/login': {

@@ -35,7 +35,9 @@ export default {
           newCourse: { count: fresh.length, courseList: cards(fresh.slice(0, 4)) },
           freeCourse: { count: free.length, courseList: cards(free.slice(0, 4)) },
           typeList: model.primaryTypes.map((t) => model.primaryTypeRow(t)),
-          live: model.lives.filter((l) => l.status === 2).map((l) => model.liveCard(l)),
+          live: model.lives
+            .filter((l) => l.status === 2 || l.status === 3)
+            .map((l) => model.liveCard(l)),
           lunBoList: model.banners.map((b) => ({
             id: b.id,
             pic: model.pic('banner', b.id),

@@ -24,7 +24,7 @@ function ownMessage(model, user, body) {
 }
 
 function feedback({ body, files, model, user }) {
-  const content = need(body, 'content', 'text');
+  const content = opt(body, 'content', 'text', '');
   if (!content.trim()) throw new ApiError('请输入反馈内容');
   if (content.length > 500) throw new ApiError('反馈内容不能超过500字');
   const realname = opt(body, 'realname', 'text', '');

@@ -90,7 +90,7 @@ export default {
           .filter((l) => l.status === status)
           .sort((a, b) => a.starttime - b.starttime)
           .map((l) => model.liveCard(l));
-      return { data: { startLive: cards(2), comingLive: cards(1) } };
+      return { data: { startLive: [...cards(2), ...cards(3)], comingLive: cards(1) } };
     },
   },
 
@@ -221,7 +221,15 @@ export default {
   'video/videoCourse/generatePresignedUrl': {
     handle({ body, model, user, platform, media }) {
       const key = need(body, 'key');
-      const fileName = need(body, 'fileName');
+      let fileName = need(body, 'fileName');
+      // A name read raw from the app's address may still carry its percent escapes.
+      if (/%[0-9a-f]{2}/i.test(fileName)) {
+        try {
+          fileName = decodeURIComponent(fileName);
+        } catch {
+          // keep it as sent; the lookup below refuses it
+        }
+      }
       if (key === 'video' || key === 'audio') {
         const entry = model.lessonsByPath.get(fileName);
         if (!entry || entry.lesson.type !== (key === 'video' ? 0 : 1))

@@ -127,7 +127,7 @@ function evaluate(kind, field) {
       if (order.comment_status === 1) throw new ApiError('该订单已评价');
       const star = opt(body, 'star_level', 'int', 5);
       if (star < 1 || star > 5) throw new ApiError('请选择评分');
-      const content = need(body, 'content', 'text');
+      const content = opt(body, 'content', 'text', '');
       if (!content.trim()) throw new ApiError('请输入评价内容');
       if (content.length > MAX_REVIEW) throw new ApiError(`评价不能超过${MAX_REVIEW}字`);
       let texts = body.pics ?? [];
