@@ -21,32 +21,32 @@ export class Scripts {
     this.queues.clear();
   }
 
-  add(spec) {
-    if (!spec || typeof spec !== 'object' || typeof spec.path !== 'string' || !spec.path) {
+  add(wanted) {
+    if (!wanted || typeof wanted !== 'object' || typeof wanted.path !== 'string' || !wanted.path) {
       throw new ApiError('script needs a path', { status: 400 });
     }
-    const status = spec.status ?? 200;
+    const status = wanted.status ?? 200;
     if (!SCRIPT_STATUSES.includes(status)) {
       throw new ApiError(`script status must be one of ${SCRIPT_STATUSES.join(', ')}`, {
         status: 400,
       });
     }
-    const times = spec.times ?? 1;
+    const times = wanted.times ?? 1;
     if (!Number.isInteger(times) || times < 1) {
       throw new ApiError('times must be a positive integer', { status: 400 });
     }
-    if (spec.raw !== undefined && typeof spec.raw !== 'string') {
+    if (wanted.raw !== undefined && typeof wanted.raw !== 'string') {
       throw new ApiError('raw must be a text', { status: 400 });
     }
-    const path = apiPathOf(spec.path);
+    const path = apiPathOf(wanted.path);
     const queue = this.queues.get(path) ?? [];
     queue.push({
       status,
-      hasBody: 'body' in spec,
-      body: spec.body,
-      raw: spec.raw,
-      delayMs: Number(spec.delayMs) || 0,
-      noReply: spec.noReply === true,
+      hasBody: 'body' in wanted,
+      body: wanted.body,
+      raw: wanted.raw,
+      delayMs: Number(wanted.delayMs) || 0,
+      noReply: wanted.noReply === true,
       remaining: times,
     });
     this.queues.set(path, queue);
