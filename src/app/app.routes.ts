@@ -1,15 +1,97 @@
 import { Routes } from '@angular/router';
 
-export const routes: Routes = [
-  { path: '', redirectTo: '/tabs/education-home', pathMatch: 'full' },
-  { path: 'tabs', redirectTo: '/tabs/education-home', pathMatch: 'full' },
+import type { PlaceholderData } from './shell/placeholder/placeholder.page';
+
+const placeholderPage = () =>
+  import('./shell/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
+
+/** A route whose page is still to come: the shared placeholder under the page's title. */
+function pending(path: string, title: string, extra: Omit<PlaceholderData, 'title'> = {}) {
+  const data: PlaceholderData = { title, ...extra };
+  return { path, loadComponent: placeholderPage, data };
+}
+
+const TAB = { tab: true };
+
+const tabRoutes: Routes = [
   {
-    path: 'tabs/education-home',
+    path: 'education-home',
     loadComponent: () =>
       import('./pages/education/education-home/education-home.page').then(
         (m) => m.EducationHomePage,
       ),
   },
+  pending('education-course-type', '分类', TAB),
+  pending('education-live-course', '直播', TAB),
+  pending('user-message', '消息中心', TAB),
+  pending('user-home', '我的', TAB),
+  { path: '', redirectTo: '/tabs/education-home', pathMatch: 'full' },
+];
+
+export const routes: Routes = [
+  { path: '', redirectTo: '/tabs/education-home', pathMatch: 'full' },
+  {
+    path: 'tabs',
+    loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
+    children: tabRoutes,
+  },
+
+  // Course catalogue and learning
+  pending('education-course-details', '详情', { share: true }),
+  pending('education-course-list', '全部'),
+  pending('education-course-recommend', '全部'),
+  pending('education-course-search', '搜索'),
+  pending('education-course-play', '播放页面'),
+  pending('education-live-course-details', '详情'),
+
+  // Orders, payment and reviews
+  pending('education-course-settlement', '确认订单'),
+  pending('education-course-order-pay', '支付'),
+  pending('education-course-successful-pay', '支付完成'),
+  pending('education-course-order', '我的订单'),
+  pending('education-course-order-details', '订单详情'),
+  pending('education-comment-submit', '我要评价'),
+  pending('education-comment', '查看评价'),
+  pending('education-collection', '我的收藏'),
+
+  // Account
+  pending('user-login', '登录'),
+  pending('user-login-bind', '绑定手机号'),
+  pending('user-login-bind-code', '输入验证码'),
+  pending('user-login-bind-password', '设置密码'),
+  pending('user-register', '新用户注册'),
+  pending('user-register-verification-code', '输入验证码'),
+  pending('user-register-password', '设置密码'),
+  pending('user-password-retrieve', '找回密码'),
+  pending('user-password-retrieve-verification-code', '输入验证码'),
+  pending('user-password-retrieve-password', '设置新密码'),
+  pending('user-password-modify', '修改密码'),
+  pending('user-personal-data', '个人资料'),
+  pending('user-personal-data-modify', '修改资料'),
+  {
+    path: 'user-setting',
+    loadComponent: () =>
+      import('./pages/user/user-setting/user-setting.page').then((m) => m.UserSettingPage),
+  },
+
+  // User centre and information
+  {
+    path: 'user-about',
+    loadComponent: () =>
+      import('./pages/user/user-about/user-about.page').then((m) => m.UserAboutPage),
+  },
+  pending('user-sign-in', '签到'),
+  pending('user-sign-in-two', '签到'),
+  pending('user-message-details', '详情'),
+  pending('user-integral', '我的积分'),
+  pending('user-feedback', '投诉意见'),
+  pending('user-help', '帮助中心'),
+  pending('user-help-details', '详情'),
+  pending('user-service', '客服'),
+  pending('news-home', '计量头条'),
+  pending('news-details', '详情'),
+  pending('mall', '创业商城'),
+
   {
     path: '**',
     loadComponent: () =>

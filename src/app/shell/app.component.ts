@@ -1,37 +1,99 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import { filter } from 'rxjs';
+import { AppConfig } from '../core/app-config';
 import { AppService } from '../core/app.service';
 import { NativeService } from '../core/native.service';
+import { APP_SETTINGS } from '../core/settings';
+import { UserService } from '../core/user.service';
 import { NativeBridge, NativeEnv, NativeResult } from '../kit/native/native-bridge';
+import { AgreementDialog } from './agreement/agreement-dialog.component';
+import { ShareSheet } from './share-sheet/share-sheet.component';
+import { ShareService } from './share-sheet/share.service';
 
 /** Used when the container gives no usable status bar height. */
 const DEFAULT_STATUS_BAR_PX = 20;
 
+/** The agreement dialog belongs to this address only, exactly as written. */
+const HOME_URL = '/tabs/education-home';
+
+export type SharePlatform = 'WEIXIN' | 'WEIXIN_CIRCLE';
+
+/** The data of the container's WeChat share, keys in the order the container expects. */
+export interface ShareRecord {
+  appId: string;
+  appKey: string;
+  platform: SharePlatform;
+  shareData: {
+    shareType: 'webPage';
+    webUrl: string;
+    thumb: string;
+    title: string;
+    description: string;
+  };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  imports: [IonApp, IonRouterOutlet, AgreementDialog, ShareSheet],
+  templateUrl: './app.component.html',
 })
 export class AppComponent {
+  private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly config = inject(AppConfig);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly appService = inject(AppService);
-  private readonly nativeService = inject(NativeService);
+  private readonly shareService = inject(ShareService);
+  protected readonly userService = inject(UserService);
+  protected readonly nativeService = inject(NativeService);
   private readonly bridge = NativeBridge.getInstance();
+
+  /** The record of the last share sent; nothing reads it before the first. */
+  shareData: ShareRecord | null = null;
 
   constructor() {
     this.initializeApp();
+  }
+
+  /** The course to share, as the course details page handed it over. */
+  get id(): string {
+    return this.shareService.id;
   }
 
   initializeApp(): void {
     void this.platform.ready().then(() => {
       this.initStatusBar();
       this.jsPavionFuns();
+      this.onpopstate();
       this.initWebSocket();
     });
+    // Installed at once, so that the first navigation is watched too.
+    if (this.userService.showFlag() === '1') this.watchAgreement();
+  }
+
+  /** The dialog shows on the home tab (Android, until agreed) and hides on any other address. */
+  private watchAgreement(): void {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        if (this.router.url === HOME_URL) this.userService.initShowAgreementBox();
+        else this.userService.isShowShareBoxone.set('0');
+      });
   }
 
   /** Only the container knows the status bar; a browser keeps the control kit's own inset. */
@@ -57,6 +119,11 @@ export class AppComponent {
     this.bridge.ComponentApp.OnBack(() => this.onBack());
   }
 
+  /** Every step back in the browser history is animated as a backward transition. */
+  onpopstate(): void {
+    window.addEventListener('popstate', () => this.nav.setDirection('back'));
+  }
+
   initWebSocket(): void {
     console.log('++++++++++++++++初始化聊天WebSocket+++++++++++++++++++');
     if (!this.appService.getToken()) return;
@@ -70,5 +137,45 @@ export class AppComponent {
 
   onReceiveNotify(): void {
     // Push notifications and taps on them are received but not acted on.
+  }
+
+  /** 1 about us, 3 service agreement, 4 privacy policy, 5 check-in rules. */
+  toUserAbout(type: number): void {
+    void this.appService.push('user-about', { type });
+  }
+
+  shareWeiXin(): void {
+    this.share('WEIXIN');
+  }
+
+  shareWeiXinCircle(): void {
+    this.share('WEIXIN_CIRCLE');
+  }
+
+  /** Closes the sheet first, so one tap starts one share. */
+  private share(platform: SharePlatform): void {
+    this.userService.isShowShareBox.set(false);
+    const id = this.id;
+    this.userService.getCourseDetail(
+      { course_id: id, token: this.appService.getToken() },
+      (res) => {
+        const data = res.data as { course?: Record<string, unknown> } | null | undefined;
+        const course = data && typeof data === 'object' ? (data.course ?? {}) : {};
+        this.shareData = {
+          appId: this.settings.wechat.appId,
+          appKey: this.settings.wechat.appSecret,
+          platform,
+          shareData: {
+            shareType: 'webPage',
+            webUrl: `${this.config.BASE_DOMAIN}share/index.html#/education-course-details;id=${id}`,
+            thumb: text(course['pic']),
+            title: text(course['course_name']),
+            description: text(course['content']),
+          },
+        };
+        // The outcome of a share is not shown.
+        this.nativeService.share('ComponentWeChat', this.shareData, () => undefined);
+      },
+    );
   }
 }

@@ -1,0 +1,340 @@
+import type { Page } from '@playwright/test';
+import { useContainer } from './container';
+import { expect, test } from './fixtures';
+
+const AGREEMENT_TEXT =
+  '请你务必审慎阅读、充分理解 "用户协议" 和 "隐私政策" 各条款,包括但不限于: ' +
+  '为了向你提供即时通讯、内容分享等服务,我们需要收集你的设备信息、操作日志等个人信息。' +
+  '你可阅读 《服务协议》 和 《隐私政策》 了解详细信息。如你同意,请点击 "同意" 开始接受我们的服务。';
+
+const dialog = (page: Page) => page.locator('app-agreement-dialog');
+const tabButtons = (page: Page) => page.locator('ion-tab-button');
+const topInset = (page: Page) =>
+  page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-safe-area-top'));
+
+async function storeToken(page: Page, token: string) {
+  await page.addInitScript((value) => localStorage.setItem('token', value), token);
+}
+
+test.describe('agreement dialog', () => {
+  test('shows on the first start in an Android container, with its exact text', async ({
+    page,
+  }) => {
+    await useContainer(page, { platform: 'android' });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/education-home$/);
+    await expect(dialog(page).locator('h2')).toHaveText('服务协议和隐私政策');
+    const paragraph = await dialog(page).locator('p').textContent();
+    expect(paragraph?.replace(/\s+/g, ' ').trim()).toBe(AGREEMENT_TEXT);
+  });
+
+  for (const [link, type] of [
+    ['《服务协议》', '3'],
+    ['《隐私政策》', '4'],
+  ] as const) {
+    test(`${link} opens the text page with type ${type}; the back key shows the dialog again`, async ({
+      page,
+      backend,
+    }) => {
+      const container = await useContainer(page, { platform: 'android' });
+      await page.goto('/');
+      await dialog(page).getByText(link).click();
+      await expect(page).toHaveURL(new RegExp(`/user-about;type=${type}$`));
+      await expect(dialog(page)).toHaveCount(0);
+      await expect
+        .poll(async () => (await backend.requests('info/infoAbout/index')).length)
+        .toBe(1);
+      const [request] = await backend.requests('info/infoAbout/index');
+      expect(new URLSearchParams(request.query).get('type')).toBe(type);
+
+      expect(await container.back()).toBe(true);
+      await expect(page).toHaveURL(/\/tabs\/education-home$/);
+      await expect(dialog(page).locator('h2')).toBeVisible();
+    });
+  }
+
+  test('"同意" hides it for good, also after a reload; "暂不使用" asks the container to exit', async ({
+    page,
+  }) => {
+    const container = await useContainer(page, { platform: 'android' });
+    await page.goto('/');
+    await dialog(page).getByRole('button', { name: '暂不使用' }).click();
+    await expect.poll(() => container.exited()).toBe(true);
+
+    await dialog(page).getByRole('button', { name: '同意' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('isShowShareBoxone'),
+      localStorage.getItem('showFlag'),
+    ]);
+    expect(stored).toEqual(['0', '0']);
+
+    await page.reload();
+    await expect(tabButtons(page).first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  for (const where of ['browser', 'ios'] as const) {
+    test(`never shows in ${where === 'ios' ? 'an iOS container' : 'a browser'}`, async ({
+      page,
+    }) => {
+      if (where === 'ios') await useContainer(page, { platform: 'ios' });
+      await page.goto('/');
+      await expect(tabButtons(page).first()).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(dialog(page)).toHaveCount(0);
+    });
+  }
+
+  test('the home tab with matrix parameters counts as another address', async ({ page }) => {
+    await useContainer(page, { platform: 'android' });
+    await page.goto('/tabs/education-home;from=push');
+    await expect(tabButtons(page).first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+});
+
+test.describe('start-up', () => {
+  for (const [reply, inset] of [
+    [{ code: 0, data: { statusBarHeight: 24 } }, '24px'],
+    [{ code: 0, data: {} }, '20px'],
+  ] as const) {
+    test(`a status bar reply ${JSON.stringify(reply.data)} gives a ${inset} top inset`, async ({
+      page,
+    }) => {
+      await useContainer(page, {
+        platform: 'android',
+        answers: { 'ComponentApp.GetStatusBarHeight': reply },
+      });
+      await page.goto('/');
+      await expect.poll(() => topInset(page)).toBe(inset);
+      const computed = await page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top').trim(),
+      );
+      expect(computed).toBe(inset);
+    });
+  }
+
+  test('an unknown address shows "404" with a link back', async ({ page }) => {
+    await page.goto('/');
+    await expect(tabButtons(page).first()).toBeVisible();
+    await page.goto('/no/such/page');
+    await expect(page.locator('app-page-not-found')).toContainText('404');
+    await page.locator('app-page-not-found').getByText('返回').click();
+    await expect(page).toHaveURL(/\/tabs\/education-home$/);
+  });
+});
+
+test.describe('tab bar', () => {
+  for (const [isShow, labels] of [
+    [false, ['首页', '分类', '消息', '我的']],
+    [true, ['首页', '分类', '直播', '消息', '我的']],
+  ] as const) {
+    test(`shows ${labels.length} tabs while the store-review switch answers ${isShow}`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.script({
+        path: 'app/iosShelfReview',
+        body: { success: true, message: '', data: { isShow } },
+        times: 5,
+      });
+      await useContainer(page, { platform: 'ios' });
+      await page.goto('/');
+      await expect(tabButtons(page)).toHaveText([...labels]);
+      const [request] = await backend.requests('app/iosShelfReview');
+      expect(JSON.parse(request.body)).toEqual({ versionCode: 100 });
+    });
+  }
+
+  test('opening the app at "tabs" lands on the home tab, selected', async ({ page }) => {
+    await page.goto('/tabs');
+    await expect(page).toHaveURL(/\/tabs\/education-home$/);
+    const home = tabButtons(page).first();
+    await expect(home).toHaveClass(/tab-selected/);
+    await expect(home.locator('img')).toHaveAttribute('src', 'assets/imgs/tabs/homea_on.png');
+    await expect(tabButtons(page).nth(1).locator('img')).toHaveAttribute(
+      'src',
+      'assets/imgs/tabs/homeb.png',
+    );
+  });
+
+  for (const [count, badge] of [
+    [12, '12'],
+    [0, null],
+  ] as const) {
+    test(`an unread count of ${count} shows ${badge ? `the badge "${badge}"` : 'no badge'}`, async ({
+      page,
+      backend,
+    }) => {
+      await storeToken(page, await backend.login());
+      await backend.script({
+        path: 'user/message/countUnReadMessage',
+        body: { success: true, message: '', data: { unReadCount: count } },
+      });
+      await page.goto('/');
+      await expect.poll(async () => (await backend.requests('countUnReadMessage')).length).toBe(1);
+      const message = tabButtons(page).filter({ hasText: '消息' });
+      if (badge) await expect(message.locator('ion-badge')).toHaveText(badge);
+      else {
+        await page.waitForTimeout(200);
+        await expect(message.locator('ion-badge')).toHaveCount(0);
+      }
+    });
+  }
+
+  test('the count is asked on every entry of the tab page, not on switching tabs', async ({
+    page,
+    backend,
+  }) => {
+    const unread = async () => (await backend.requests('countUnReadMessage')).length;
+    await storeToken(page, await backend.login());
+    const container = await useContainer(page, { platform: 'android' });
+    await page.goto('/tabs/user-home');
+    await expect.poll(unread).toBe(1);
+
+    await tabButtons(page).first().click();
+    await expect(page).toHaveURL(/\/tabs\/education-home$/);
+    await expect(dialog(page).locator('h2')).toBeVisible();
+    expect(await unread()).toBe(1);
+
+    // A page above the tabs and back again: a new entry of the tab page.
+    await dialog(page).getByText('《服务协议》').click();
+    await expect(page).toHaveURL(/\/user-about;type=3$/);
+    await container.back();
+    await expect(page).toHaveURL(/\/tabs\/education-home$/);
+    await expect.poll(unread).toBe(2);
+  });
+
+  test('without a stored token no count is asked', async ({ page, backend }) => {
+    await page.goto('/');
+    await expect(tabButtons(page).first()).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await backend.requests('countUnReadMessage')).toHaveLength(0);
+  });
+});
+
+test.describe('share sheet', () => {
+  test('"朋友圈" sends the WeChat share of the course to Moments; the sheet closes first', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({
+      path: 'info/infoCollect/getCourseDetail',
+      body: {
+        success: true,
+        message: '',
+        data: {
+          course: {
+            pic: 'http://img.example/c15.png',
+            course_name: '长度计量',
+            content: '量块与卡尺',
+          },
+        },
+      },
+    });
+    const container = await useContainer(page, { platform: 'android' });
+    await page.goto('/education-course-details;id=15');
+    await page.getByRole('button', { name: '分享' }).click();
+    const sheet = page.locator('app-share-sheet');
+    await expect(sheet.getByText('微信', { exact: true })).toBeVisible();
+    await sheet.getByText('朋友圈').click();
+    await expect(sheet).toHaveCount(0);
+
+    await expect
+      .poll(async () => (await container.requests('ComponentWeChat.Share')).length)
+      .toBe(1);
+    const [share] = await container.requests('ComponentWeChat.Share');
+    const settings = await (await page.request.get('/settings.json')).json();
+    expect(share.data).toEqual({
+      appId: settings.wechat.appId,
+      appKey: settings.wechat.appSecret,
+      platform: 'WEIXIN_CIRCLE',
+      shareData: {
+        shareType: 'webPage',
+        webUrl: `http://${settings.backendHost}/share/index.html#/education-course-details;id=15`,
+        thumb: 'http://img.example/c15.png',
+        title: '长度计量',
+        description: '量块与卡尺',
+      },
+    });
+    const [course] = await backend.requests('info/infoCollect/getCourseDetail');
+    expect(JSON.parse(course.body)).toEqual({ course_id: '15', token: '' });
+  });
+
+  test('"取消" and the mask close it without a share; a failed course request sends none', async ({
+    page,
+    backend,
+  }) => {
+    const container = await useContainer(page, { platform: 'android' });
+    await page.goto('/education-course-details;id=15');
+    const sheet = page.locator('app-share-sheet');
+    const open = page.getByRole('button', { name: '分享' });
+
+    await open.click();
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await open.click();
+    await sheet.locator('.weui-mask').click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
+
+    await backend.script({
+      path: 'info/infoCollect/getCourseDetail',
+      body: { success: false, message: '课程不存在', data: null },
+    });
+    await open.click();
+    await sheet.getByText('微信', { exact: true }).click();
+    await expect(page.locator('ion-alert')).toContainText('课程不存在');
+    expect(await container.requests('ComponentWeChat.Share')).toHaveLength(0);
+  });
+});
+
+test.describe('text page', () => {
+  test('shows the backend title and body, without scripts or event attributes, and nothing runs', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({
+      path: 'info/infoAbout/index',
+      body: {
+        success: true,
+        message: '',
+        data: {
+          title: '服务协议',
+          content:
+            '<p style="color:red">第一条 <b>总则</b></p><script>window.__ran = 1</script>' +
+            '<img src="x.png" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">链接</a>',
+        },
+      },
+    });
+    await page.goto('/user-about;type=3');
+    const body = page.locator('app-user-about .about-content');
+    await expect(page.locator('app-user-about ion-title')).toHaveText('服务协议');
+    await expect(body.locator('b')).toHaveText('总则');
+    await body.getByText('链接').click();
+    await page.waitForTimeout(200);
+    expect(await body.locator('script, [onerror], [style]').count()).toBe(0);
+    expect(await body.locator('a').getAttribute('href')).not.toMatch(/^javascript:/);
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+    ).toBeUndefined();
+  });
+
+  test('without a type it asks for type 1; a failed reply leaves it empty', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({
+      path: 'info/infoAbout/index',
+      body: { success: false, message: '内容不存在', data: null },
+    });
+    await page.goto('/user-about');
+    await expect(page.locator('ion-alert')).toContainText('内容不存在');
+    const [request] = await backend.requests('info/infoAbout/index');
+    expect(new URLSearchParams(request.query).get('type')).toBe('1');
+    await expect(page.locator('app-user-about ion-title')).toHaveText('');
+    await expect(page.locator('app-user-about .about-content')).toBeEmpty();
+  });
+});
