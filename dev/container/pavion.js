@@ -101,6 +101,19 @@
       .catch(() => reply({ code: -1, data: null, errorMessage: '上传失败' }));
   }
 
+  /** A paid order is reported to the backend, as the payment provider would, before the app hears back. */
+  function settle(payData) {
+    const data = payData && typeof payData === 'object' ? payData : {};
+    if (typeof data.notifyUrl !== 'string' || !data.prepayid) return Promise.resolve();
+    return window
+      .fetch(data.notifyUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ prepayid: data.prepayid }),
+      })
+      .catch(() => undefined);
+  }
+
   const defaults = {
     'ComponentApp.GetStatusBarHeight': () => ok({ statusBarHeight: 24 }),
     'ComponentUpdate.VersionCode': () => ok({ versionCode: 100 }),
@@ -113,8 +126,9 @@
         nickname: '微信学员',
         headimgurl: '',
       }),
-    'ComponentWeChat.Pay': () => ok(null),
-    'ComponentAliPay.Pay': () => ok({ resultStatus: '9000' }),
+    'ComponentWeChat.Pay': (request) => settle(request.data).then(() => ok(null)),
+    'ComponentAliPay.Pay': (request) =>
+      settle(request.data).then(() => ok({ resultStatus: '9000' })),
     // One picture, as if the user picked one.
     'ComponentMedia.Photo': () => ok([makePicture()]),
     'ComponentMedia.Camera': () => ok([makePicture()]),
@@ -176,7 +190,7 @@
       return;
     }
     const make = defaults[key] || (() => ok(null));
-    setTimeout(() => deliver(make(request)), defaultDelay);
+    Promise.resolve(make(request)).then((reply) => setTimeout(() => deliver(reply), defaultDelay));
   }
 
   function fire(name, ...args) {
