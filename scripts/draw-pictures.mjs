@@ -654,7 +654,7 @@ function addTile() {
 
 // ---------- the list: every picture a page names ----------
 
-const tab = (name) => ({ off: icon(name, C.grey), on: icon(name, C.primary, 72, C.primaryPale) });
+const tab = (name) => ({ off: icon(name, C.grey), on: icon(name, C.secondary, 72, C.secondaryPale) });
 const tabs = {
   homea: tab('home'),
   homeb: tab('grid'),
