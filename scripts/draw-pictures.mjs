@@ -654,7 +654,10 @@ function addTile() {
 
 // ---------- the list: every picture a page names ----------
 
-const tab = (name) => ({ off: icon(name, C.grey), on: icon(name, C.secondary, 72, C.secondaryPale) });
+const tab = (name) => ({
+  off: icon(name, C.grey),
+  on: icon(name, C.secondary, 72, C.secondaryPale),
+});
 const tabs = {
   homea: tab('home'),
   homeb: tab('grid'),
