@@ -163,6 +163,28 @@ describe('reconnecting', () => {
     expect(FakeSocket.made).toHaveLength(3);
   });
 
+  it('survives an address the platform refuses: no token on the console, a retry 5 s later', () => {
+    // The platform's exception quotes the whole address, as a browser's does.
+    vi.stubGlobal(
+      'WebSocket',
+      class {
+        constructor(url: string) {
+          throw new DOMException(`The URL '${url}' is invalid.`, 'SyntaxError');
+        }
+      },
+    );
+    expect(() => client.initWebSocket()).not.toThrow();
+    expect(client.isConnected()).toBe(false);
+    expect(lines).toEqual(['WebSocke连接中...', 'WebSocket发生错误： SyntaxError']);
+    expect(lines.join('\n')).not.toContain('tk');
+
+    vi.stubGlobal('WebSocket', FakeSocket);
+    vi.advanceTimersByTime(5000);
+    expect(FakeSocket.made).toHaveLength(1);
+    last().open();
+    expect(client.isConnected()).toBe(true);
+  });
+
   it('handles the close after an error once: one timer', () => {
     client.initWebSocket();
     const spy = vi.spyOn(globalThis, 'setInterval');

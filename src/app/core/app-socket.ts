@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, throwError } from 'rxjs';
 import { AppConfig } from './app-config';
 import { EventBus } from './event-bus';
 
@@ -28,6 +28,15 @@ const OPEN = 1;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** What kind of failure, never its details: an event's target and an exception's text hold the address. */
+function failureKind(failure: unknown): string {
+  if (isRecord(failure)) {
+    if (typeof failure['type'] === 'string') return failure['type'];
+    if (typeof failure['name'] === 'string') return failure['name'];
+  }
+  return 'error';
 }
 
 /**
@@ -61,9 +70,8 @@ export abstract class AppSocketClient {
     this.#socketToken = token;
     this.#subscription = this.createObservableSocket(this.#address(token)).subscribe({
       next: (text) => this.onReceiveMsg(text),
-      error: (event: unknown) => {
-        // The event's target holds the address (and so the token): only its type is written.
-        console.error('WebSocket发生错误：', isRecord(event) ? String(event['type']) : 'error');
+      error: (failure: unknown) => {
+        console.error('WebSocket发生错误：', failureKind(failure));
         this.reInitWebSocket();
       },
       complete: () => {
@@ -87,7 +95,14 @@ export abstract class AppSocketClient {
    * socket is reused, otherwise a new one is made for the address.
    */
   createObservableSocket(url: string): Observable<string> {
-    const socket = this.isConnected() && this.ws ? this.ws : new WebSocket(url);
+    let socket: WebSocket;
+    try {
+      socket = this.isConnected() && this.ws ? this.ws : new WebSocket(url);
+    } catch (failure) {
+      // A malformed address or a page that may not open it: the stream fails like a socket error.
+      this.ws = undefined;
+      return throwError(() => failure);
+    }
     this.ws = socket;
     return new Observable<string>((observer) => {
       const onOpen = () => console.log('WebSocke已连接。');
