@@ -518,6 +518,8 @@ describe('payOrder', () => {
     ['Alipay as 2, paid', { totalFee: 5, payData, payment_method: 2 }, true, 0, 'ComponentAliPayPay', { totalFee: 5, type: '1', status: 0 }, null],
     ['Alipay as "2", failed', { totalFee: 5, payData, payment_method: '2' }, true, -1, 'ComponentAliPayPay', { type: '1', status: 1 }, null],
     ['unknown method', { totalFee: 5, payData, payment_method: 3 }, true, 0, null, null, null],
+    ['reply names no method', { totalFee: 5, payData }, true, 0, null, null, null],
+    ['reply without data', null as unknown as object, true, 0, null, null, null],
     ['no container', { totalFee: 19.9, payData, payment_method: 1 }, false, null, null, null, USER_TEXTS.payNeedsApp],
   ];
 

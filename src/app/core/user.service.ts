@@ -561,7 +561,8 @@ export class UserService {
           openResult({ totalFee: data.totalFee, type, status: 0 });
           return;
         }
-        const method = paymentMethod(data.payment_method ?? params?.payment_method);
+        // The backend names the method its payment data are for; without that, nothing is paid.
+        const method = paymentMethod(data.payment_method);
         if (method === null) {
           console.warn('payOrder: unknown payment method');
           finish();
