@@ -3,7 +3,12 @@ import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { AlertService } from '../kit/dialog/alert.service';
 import { platformCode } from '../kit/http/base-app-config';
-import type { HttpConfig, RequestConfig, ResultEnvelope } from '../kit/http/result-envelope';
+import type {
+  HeaderFields,
+  HttpConfig,
+  RequestConfig,
+  ResultEnvelope,
+} from '../kit/http/result-envelope';
 import { APP_SETTINGS } from './settings';
 
 /** Shown when a failed reply brings no message of its own. */
@@ -37,8 +42,8 @@ export class AppConfig implements HttpConfig {
   }
 
   /** Built afresh for every request: the token may have changed since the last one. */
-  getHeaders(): Record<string, string> {
-    return { platform: String(this.getPalform()), version: this.VERSION, token: this.getToken() };
+  getHeaders(): HeaderFields {
+    return { platform: this.getPalform(), version: this.VERSION, token: this.getToken() };
   }
 
   getConfig(): RequestConfig {

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { AlertService } from '../dialog/alert.service';
-import type { HttpConfig, RequestConfig, ResultEnvelope } from './result-envelope';
+import type { HeaderFields, HttpConfig, RequestConfig, ResultEnvelope } from './result-envelope';
 
 /** 1 Android (tested first), 2 iOS, 3 anything else: the device decides, in the container and in a browser. */
 export function platformCode(platform: Platform): 1 | 2 | 3 {
@@ -39,8 +39,8 @@ export class BaseAppConfig implements HttpConfig {
     return localStorage.getItem(this.TOKEN_NAME) ?? '';
   }
 
-  getHeaders(): Record<string, string> {
-    return { platform: String(this.getPalform()), version: this.VERSION, token: this.getToken() };
+  getHeaders(): HeaderFields {
+    return { platform: this.getPalform(), version: this.VERSION, token: this.getToken() };
   }
 
   getConfig(): RequestConfig {

@@ -285,7 +285,7 @@ describe('configurations', () => {
     });
     const base = TestBed.inject(BaseAppConfig);
     expect(base.BASE_DOMAIN_API).toBe('http:///api/');
-    expect(base.getConfig()).toEqual({ headers: { platform: '2', version: '1.0.0', token: '' } });
+    expect(base.getConfig()).toEqual({ headers: { platform: 2, version: '1.0.0', token: '' } });
   });
 
   it.each([
@@ -306,6 +306,10 @@ describe('configurations', () => {
     });
     const config = TestBed.inject(AppConfig);
     expect(config.getPalform()).toBe(code);
+    // Native uploads copy these fields into the form: the platform code stays a number.
+    localStorage.setItem('token', 'tok-7');
+    expect(config.getHeaders()).toEqual({ platform: code, version: '1.0.0', token: 'tok-7' });
+    localStorage.clear();
     expect(config.BASE_DOMAIN_API).toBe('https://h:1/api/');
     expect(config.WEBSOCKET_URL).toBe('wss://h:8899/?');
   });

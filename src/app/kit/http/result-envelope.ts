@@ -10,9 +10,17 @@ export interface ResultEnvelope<T = any> {
   [field: string]: unknown;
 }
 
+/** The request header fields. `platform` stays a number: native uploads copy it into form fields. */
+export interface HeaderFields {
+  platform: 1 | 2 | 3;
+  version: string;
+  token: string;
+  [field: string]: string | number;
+}
+
 /** Options of one request, as a configuration builds them. */
 export interface RequestConfig {
-  headers: Record<string, string>;
+  headers: HeaderFields;
   withCredentials?: boolean;
   params?: Record<string, unknown>;
 }
