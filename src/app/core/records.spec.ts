@@ -3,6 +3,7 @@ import {
   HomeInfo,
   MessageListParams,
   MyInfoResult,
+  OrderNumberResult,
   OrderInfo,
   PageParams,
   PasswordRetrieveParams,
@@ -31,6 +32,10 @@ describe('shared records', () => {
     ],
   ])('%o goes over the wire with its keys in order', (record, json) => {
     expect(JSON.stringify(record)).toBe(json);
+  });
+
+  it('the order number reply also carries the payment method the confirmation pays with', () => {
+    expect({ ...new OrderNumberResult() }).toEqual({ onumber: '', payment_method: '' });
   });
 
   it('UserInfo shows the default head picture until a reply comes', () => {

@@ -275,6 +275,8 @@ export class PrepayResult {
 
 export class OrderNumberResult {
   onumber = '';
+  /** Only in the reply of an order submission; the order confirmation pays with it. */
+  payment_method: string | number = '';
 }
 
 export class PresignedUrlResult {
