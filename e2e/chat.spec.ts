@@ -50,6 +50,25 @@ test.describe('chat socket', () => {
     expect(all).not.toContain(encodeURIComponent(token));
   });
 
+  test('a chat host the browser refuses as an address: the app starts, the token stays off the console', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    const lines = consoleLines(page);
+    await page.route('**/settings.json', async (route) => {
+      const settings = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...settings, chatHost: '[bad' } });
+    });
+    await storeToken(page, token);
+    await page.goto('/');
+    await expect.poll(() => lines.includes('WebSocket发生错误： SyntaxError')).toBe(true);
+    await expect(page).toHaveURL(/\/tabs\/education-home$/);
+    const all = lines.join('\n');
+    expect(all).not.toContain(token);
+    expect(all).not.toContain(encodeURIComponent(token));
+  });
+
   test('without a token no socket is opened', async ({ page, backend }) => {
     const lines = consoleLines(page);
     const sockets: string[] = [];
