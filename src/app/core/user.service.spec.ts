@@ -544,6 +544,38 @@ describe('payOrder', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it('a lost prepayment releases the caller once the request time-out has passed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const done = vi.fn();
+    service.payOrder(order('1'), '1', done);
+    (await nextRequest()).flush('down', { status: 502, statusText: 'Bad Gateway' });
+    vi.advanceTimersByTime(9000);
+    expect(done).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(3000);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(app.push).not.toHaveBeenCalled();
+    expect(alerts.alert).not.toHaveBeenCalled();
+  });
+
+  it('an answered prepayment keeps the caller guarded until the container replies', async () => {
+    useContainer('android');
+    answer = () => undefined;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const done = vi.fn();
+    service.payOrder(order('1'), '1', done);
+    (await nextRequest()).flush(ok({ totalFee: 19.9, payData, payment_method: 1 }));
+    vi.advanceTimersByTime(60000);
+    expect(done).not.toHaveBeenCalled();
+    w['ComponentWeChatPay']({ code: 0, data: null, errorMessage: '' });
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    expect(app.push).toHaveBeenCalledExactlyOnceWith('education-course-successful-pay', {
+      totalFee: 19.9,
+      type: '1',
+      status: 0,
+    });
+  });
+
   it('a failed prepayment is alerted and nothing follows', async () => {
     useContainer('android');
     const done = vi.fn();

@@ -75,6 +75,8 @@ export const AGREEMENT_KEY = 'isShowShareBoxone';
 export const SHOW_FLAG_KEY = 'showFlag';
 
 const PAY_RESULT_PAGE = 'education-course-successful-pay';
+/** Past the request time-out, a prepayment without a reply has certainly failed. */
+const PREPAY_LOST_MARGIN = 1000;
 const DEFAULT_HEADPIC = 'assets/imgs/headpic.png';
 
 /** Settings that a deployment may add for the logins no screen offers yet. */
@@ -543,11 +545,22 @@ export class UserService {
 
   /**
    * Asks the backend for the payment data and pays in the container; the pay result page follows.
-   * `type` is what the result page receives ("1" a course order). `done` runs once the flow has come to
-   * its end on screen, so the caller can release its pay button; not after a transport failure.
+   * `type` is what the result page receives ("1" a course order). `done` runs once, when the flow has
+   * come to its end on screen, so the caller can release its pay button; after a transport failure of
+   * the prepayment it runs once the request time-out has passed.
    */
   payOrder(params: PayParams, type: string | number, done?: () => void): void {
-    const finish = (): void => done?.();
+    let finished = false;
+    let lost: ReturnType<typeof setTimeout> | undefined;
+    const finish = (): void => {
+      if (finished) return;
+      finished = true;
+      clearTimeout(lost);
+      done?.();
+    };
+    // A transport failure reaches no callback; without this the pay button would stay locked.
+    if (done) lost = setTimeout(finish, this.http.timeout + PREPAY_LOST_MARGIN);
+    const replied = (): void => clearTimeout(lost);
     const openResult = (params: Record<string, unknown>): void => {
       void this.app.push(PAY_RESULT_PAGE, params);
       finish();
@@ -556,6 +569,7 @@ export class UserService {
       'wallet/wallet/prepayment',
       params,
       (res) => {
+        replied();
         const data = (asRecord(res.data) ?? {}) as Partial<PrepayResult> & Record<string, unknown>;
         if (isZeroAmount(data.totalFee)) {
           openResult({ totalFee: data.totalFee, type, status: 0 });
@@ -582,6 +596,7 @@ export class UserService {
       },
       false,
       (res) => {
+        replied();
         this.http.errorHandler(res);
         finish();
       },
