@@ -10,7 +10,8 @@ export interface AppSettings {
   secure: boolean;
   wechat: { appId: string; appSecret: string };
   qq: { appId: string; appKey: string };
-  alipay: { appId: string; pid: string; rsaPrivateKey: string };
+  alipay: { appId: string; pid: string; appName: string; rsaPrivateKey: string };
+  weibo: { host: string };
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS');
@@ -42,7 +43,11 @@ export function parseSettings(raw: unknown): AppSettings {
     secure: source['secure'] === true,
     wechat: group(source['wechat'], ['appId', 'appSecret']),
     qq: group(source['qq'], ['appId', 'appKey']),
-    alipay: group(source['alipay'], ['appId', 'pid', 'rsaPrivateKey']),
+    alipay: group(source['alipay'], ['appId', 'pid', 'appName', 'rsaPrivateKey']),
+    weibo: {
+      host:
+        text((source['weibo'] as Record<string, unknown> | undefined)?.['host']) || 'api.weibo.com',
+    },
   };
 }
 

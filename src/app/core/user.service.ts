@@ -45,7 +45,7 @@ import type {
   UpdatePwdParams,
   UserInfo,
 } from './records';
-import { APP_SETTINGS, type AppSettings } from './settings';
+import { APP_SETTINGS } from './settings';
 
 export type SmsType = 'register' | 'forgetpass' | 'thirdLoginBind';
 export type ThirdLoginType = 'weixinLogin' | 'qqLogin' | 'weiboLogin' | 'aliLogin';
@@ -80,11 +80,6 @@ const PREPAY_LOST_MARGIN = 1000;
 const DEFAULT_HEADPIC = 'assets/imgs/headpic.png';
 
 /** Settings that a deployment may add for the logins no screen offers yet. */
-type OptionalLoginSettings = AppSettings & {
-  weibo?: { host?: string };
-  alipay: AppSettings['alipay'] & { appName?: string };
-};
-
 /** A yes/no field from the backend, which may send it as a boolean, a number or a text. */
 function isYes(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
@@ -122,7 +117,7 @@ export class UserService {
   private readonly alertService = inject(AlertService);
   private readonly http = inject(HttpService);
   private readonly native = inject(NativeService);
-  private readonly settings = inject(APP_SETTINGS) as OptionalLoginSettings;
+  private readonly settings = inject(APP_SETTINGS);
 
   readonly UPLOADHEADPIC_API = 'user/uploadHeadPic';
   readonly VIDEOCOMMENT_API = 'video/videoCourseComment/evaluate';
@@ -671,7 +666,7 @@ export class UserService {
         return {
           appId: '',
           appKey: '',
-          redirectUrl: `https://${s.weibo?.host ?? 'api.weibo.com'}/oauth2/default.html`,
+          redirectUrl: `https://${s.weibo.host}/oauth2/default.html`,
         };
       case 'aliLogin':
         return { aliLogin: this.aliAuthInfo() };
