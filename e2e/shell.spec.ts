@@ -99,6 +99,7 @@ test.describe('agreement dialog', () => {
 test.describe('start-up', () => {
   for (const [reply, inset] of [
     [{ code: 0, data: { statusBarHeight: 24 } }, '24px'],
+    [{ code: 0, data: { statusBarHeight: 0 } }, '20px'],
     [{ code: 0, data: {} }, '20px'],
   ] as const) {
     test(`a status bar reply ${JSON.stringify(reply.data)} gives a ${inset} top inset`, async ({
@@ -124,6 +125,18 @@ test.describe('start-up', () => {
     await expect(page.locator('app-page-not-found')).toContainText('404');
     await page.locator('app-page-not-found').getByText('返回').click();
     await expect(page).toHaveURL(/\/tabs\/education-home$/);
+  });
+
+  test('the not-found page needs no further download once the app runs', async ({ page }) => {
+    await page.goto('/');
+    await expect(tabButtons(page).first()).toBeVisible();
+    await page.route(/\/chunk-[^/]*\.js$/, (route) => route.abort());
+    // An in-app step to an address no route knows, as a bad link inside the app would make.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/no/such/page');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.locator('app-page-not-found')).toContainText('404');
   });
 });
 

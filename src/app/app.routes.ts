@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { PageNotFoundPage } from './shell/page-not-found/page-not-found.page';
 import type { PlaceholderData } from './shell/placeholder/placeholder.page';
 
 const placeholderPage = () =>
@@ -64,8 +65,8 @@ export const routes: Routes = [
   pending('user-register-password', '设置密码'),
   pending('user-password-retrieve', '找回密码'),
   pending('user-password-retrieve-verification-code', '输入验证码'),
-  pending('user-password-retrieve-password', '设置新密码'),
-  pending('user-password-modify', '修改密码'),
+  pending('user-password-retrieve-password', '重置密码'),
+  pending('user-password-modify', '修改登录密码'),
   pending('user-personal-data', '个人资料'),
   pending('user-personal-data-modify', '修改资料'),
   {
@@ -92,9 +93,6 @@ export const routes: Routes = [
   pending('news-details', '详情'),
   pending('mall', '创业商城'),
 
-  {
-    path: '**',
-    loadComponent: () =>
-      import('./shell/page-not-found/page-not-found.page').then((m) => m.PageNotFoundPage),
-  },
+  // Bundled with start-up, so an unknown address needs no further download.
+  { path: '**', component: PageNotFoundPage },
 ];
