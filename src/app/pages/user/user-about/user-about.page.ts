@@ -10,12 +10,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppService } from '../../../core/app.service';
 import { AboutInfo } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
-import { SafeHtmlPipe } from '../../../kit/elements/safe-html.pipe';
 
 /** One text the backend keeps under a type code: about us, agreement, privacy policy, check-in rules. */
 @Component({
   selector: 'app-user-about',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SafeHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   templateUrl: './user-about.page.html',
   styleUrl: './user-about.page.scss',
 })
