@@ -7,7 +7,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { AlertService, AppMarkup } from '../kit/dialog/alert.service';
+import { AlertService, AppWarning } from '../kit/dialog/alert.service';
 import { BaseAppConfig } from '../kit/http/base-app-config';
 import { ACCOUNT_TEXTS } from './account-rules';
 import { AppConfig } from './app-config';
@@ -30,8 +30,10 @@ import {
 import { APP_SETTINGS, type AppSettings } from './settings';
 import { CANCEL_ACCOUNT_WARNING, USER_TEXTS, UserService } from './user.service';
 
-type AnyWindow = Window & Record<string, any>;
-const w = window as unknown as AnyWindow;
+type TestWindow = Window & Record<string, unknown>;
+const w = window as unknown as TestWindow;
+/** The window function that the container calls back. */
+const windowFn = (name: string) => w[name] as ((...args: unknown[]) => void) | undefined;
 const API = 'http://backend.test/api/';
 const PHONE = '13812345678';
 
@@ -44,7 +46,6 @@ const settings = {
   alipay: {
     appId: '2021000000000000',
     pid: '2088000000000000',
-    rsaPrivateKey: '',
     appName: '计量培训',
   },
   weibo: { host: 'api.weibo.test' },
@@ -81,7 +82,7 @@ class FakeApp {
 interface SentCall {
   componentName: string;
   action: string;
-  data: any;
+  data: unknown;
 }
 let sent: SentCall[];
 let answer: (call: SentCall) => unknown;
@@ -92,7 +93,8 @@ function installContainer(): void {
       const call = JSON.parse(text) as SentCall;
       sent.push(call);
       const reply = answer(call);
-      if (reply !== undefined) setTimeout(() => w[call.componentName + call.action]?.(reply));
+      if (reply !== undefined)
+        setTimeout(() => windowFn(call.componentName + call.action)?.(reply));
     },
   };
 }
@@ -457,6 +459,56 @@ describe('outside identities', () => {
   });
 });
 
+describe('the failure road', () => {
+  type Answer = (req: TestRequest) => void;
+  // how the request ends, whether the alert shows, whether `failed` runs
+  const endings: [string, Answer, boolean, boolean][] = [
+    ['a success', (req) => req.flush(ok({ list: [] })), false, false],
+    ['a failed envelope', (req) => req.flush(nope('没有权限')), true, true],
+    ['a 500', (req) => req.flush('x', { status: 500, statusText: 'Server Error' }), false, true],
+  ];
+
+  it.each(endings)('%s: the alert as always, then `failed` once', async (_, end, alerted, ran) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const order: string[] = [];
+    alerts.alert.mockImplementation(async () => void order.push('alert'));
+    const failed = vi.fn(() => order.push('failed'));
+    service.getCollectList(new PageParams(1), () => order.push('reply'), failed);
+    end(await nextRequest());
+    await flush();
+    expect(failed).toHaveBeenCalledTimes(ran ? 1 : 0);
+    expect(order).toEqual([...(alerted ? ['alert'] : []), ...(ran ? ['failed'] : ['reply'])]);
+  });
+
+  it('a request that times out runs `failed` after the time-out, with nothing shown', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+    const failed = vi.fn();
+    service.login(
+      Object.assign(new LoginParams(), { username: PHONE, password: 'secret1' }),
+      undefined,
+      failed,
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne(API + 'user/login');
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(failed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(alerts.alert).not.toHaveBeenCalled();
+  });
+
+  it('sendSms: a refused code goes to its own handler, without an alert, then `failed`', async () => {
+    const failure = vi.fn();
+    const failed = vi.fn();
+    service.sendSms(PHONE, 'register', vi.fn(), failure, failed);
+    (await nextRequest()).flush(nope('发送过于频繁'));
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(alerts.alert).not.toHaveBeenCalled();
+  });
+});
+
 describe('account deletion and log-out', () => {
   beforeEach(() => localStorage.setItem('token', 'tok-9'));
 
@@ -464,7 +516,7 @@ describe('account deletion and log-out', () => {
     service.cancelAccount();
     const [message] = alerts.confirm.mock.calls[0];
     expect(message).toBe(CANCEL_ACCOUNT_WARNING);
-    expect((message as AppMarkup).html).toContain('qv-global-color-danger');
+    expect(message).toBeInstanceOf(AppWarning);
     const req = await nextRequest();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     req.flush(ok(null, '帐号已注销'));
@@ -544,15 +596,11 @@ describe('payOrder', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('a lost prepayment releases the caller once the request time-out has passed', async () => {
+  it('a lost prepayment releases the caller as soon as it is lost, showing nothing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const done = vi.fn();
     service.payOrder(order('1'), '1', done);
     (await nextRequest()).flush('down', { status: 502, statusText: 'Bad Gateway' });
-    vi.advanceTimersByTime(9000);
-    expect(done).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(3000);
     expect(done).toHaveBeenCalledTimes(1);
     expect(app.push).not.toHaveBeenCalled();
     expect(alerts.alert).not.toHaveBeenCalled();
@@ -567,7 +615,7 @@ describe('payOrder', () => {
     (await nextRequest()).flush(ok({ totalFee: 19.9, payData, payment_method: 1 }));
     vi.advanceTimersByTime(60000);
     expect(done).not.toHaveBeenCalled();
-    w['ComponentWeChatPay']({ code: 0, data: null, errorMessage: '' });
+    windowFn('ComponentWeChatPay')!({ code: 0, data: null, errorMessage: '' });
     await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
     expect(app.push).toHaveBeenCalledExactlyOnceWith('education-course-successful-pay', {
       totalFee: 19.9,
@@ -646,7 +694,7 @@ describe('Android update check', () => {
     (await nextRequest()).flush(ok(record));
     const [message] = alerts.confirm.mock.calls[0];
     expect(message).toBe(record.mUpdateContent);
-    expect(message).not.toBeInstanceOf(AppMarkup);
+    expect(message).not.toBeInstanceOf(AppWarning);
     await flush();
     expect(sent.map((c) => c.action)).toEqual(['VersionCode', 'APK']);
     expect(sent[1].data).toEqual(record);

@@ -1,8 +1,9 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { AlertService, AppMarkup } from '../kit/dialog/alert.service';
+import { AlertService, AppWarning } from '../kit/dialog/alert.service';
 import { HttpService, type EnvelopeCallback } from '../kit/http/http.service';
 import type { ResultEnvelope } from '../kit/http/result-envelope';
+import { isRecord } from '../kit/is-record';
 import { NativeBridge, NativeEnv, type NativeResult } from '../kit/native/native-bridge';
 import {
   ACCOUNT_TEXTS,
@@ -35,7 +36,6 @@ import type {
   PasswordRetrieveParams,
   PayParams,
   PointDetailParams,
-  PrepayResult,
   PresignedUrlParams,
   RegisterParams,
   SignLogParams,
@@ -45,9 +45,14 @@ import type {
   UpdatePwdParams,
   UserInfo,
 } from './records';
+import { PrepayResult } from './records';
+import { readRecord } from './reply';
 import { APP_SETTINGS } from './settings';
 
 export type SmsType = 'register' | 'forgetpass' | 'thirdLoginBind';
+/** Runs once a request has failed, however it failed. */
+export type Failed = () => void;
+
 export type ThirdLoginType = 'weixinLogin' | 'qqLogin' | 'weiboLogin' | 'aliLogin';
 
 /** The binding request: the phone form with the outside identity it binds. */
@@ -63,9 +68,8 @@ export const USER_TEXTS = {
   noThirdIdentity: '未获取到微信用户信息，请重新授权',
 } as const;
 
-/** Fixed app markup: the only dialog text rendered as HTML. */
-export const CANCEL_ACCOUNT_WARNING = new AppMarkup(
-  '<p class="qv-global-color-danger">注销帐号将删除您的帐号信息<br>确认注销帐号吗？</p>',
+export const CANCEL_ACCOUNT_WARNING = new AppWarning(
+  '注销帐号将删除您的帐号信息\n确认注销帐号吗？',
 );
 
 /** Delay between the deletion's toast and the log-out. */
@@ -75,11 +79,8 @@ export const AGREEMENT_KEY = 'isShowShareBoxone';
 export const SHOW_FLAG_KEY = 'showFlag';
 
 const PAY_RESULT_PAGE = 'education-course-successful-pay';
-/** Past the request time-out, a prepayment without a reply has certainly failed. */
-const PREPAY_LOST_MARGIN = 1000;
 const DEFAULT_HEADPIC = 'assets/imgs/headpic.png';
 
-/** Settings that a deployment may add for the logins no screen offers yet. */
 /** A yes/no field from the backend, which may send it as a boolean, a number or a text. */
 function isYes(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
@@ -99,10 +100,15 @@ function isZeroAmount(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '' && Number(value) === 0;
 }
 
+function then(failure: EnvelopeCallback, failed?: Failed): EnvelopeCallback {
+  return (res) => {
+    failure(res);
+    failed?.();
+  };
+}
+
 function asRecord(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isRecord(value) ? value : null;
 }
 
 /**
@@ -139,33 +145,45 @@ export class UserService {
 
   // ---- Account and profile ----
 
-  login(params: LoginParams, callback?: EnvelopeCallback): void {
+  login(params: LoginParams, callback?: EnvelopeCallback, failed?: Failed): void {
     if (!this.isValidLoginParams(params)) return;
-    this.post('user/login', params, (res) => this.loginSuccess(res, callback), true);
+    this.post('user/login', params, (res) => this.loginSuccess(res, callback), true, failed);
   }
 
-  register(params: RegisterParams, callback?: EnvelopeCallback): void {
+  register(params: RegisterParams, callback?: EnvelopeCallback, failed?: Failed): void {
     if (this.alertOnError(registerFormError(params))) return;
     this.post(
       'wallet/wallet/register',
       params,
       (res) => (callback ? callback(res) : this.app.pop()),
       true,
+      failed,
     );
   }
 
-  /** Only an 11-character number is sent; a failed envelope goes to `failure`, not to an alert. */
+  /**
+   * Only an 11-character number is sent; a failed envelope goes to `failure`, not to an alert. `failed`
+   * runs after any failure, a lost request included.
+   */
   sendSms(
     username: string | number | null | undefined,
     type: SmsType | string,
     success: EnvelopeCallback,
     failure?: EnvelopeCallback,
+    failed?: Failed,
   ): void {
     if (!isPhoneLength(username)) {
       void this.alertService.alert(ACCOUNT_TEXTS.phoneLength);
       return;
     }
-    this.get('user/sendSms', { username, type }, success, true, failure ?? (() => undefined));
+    this.get(
+      'user/sendSms',
+      { username, type },
+      success,
+      true,
+      failed,
+      failure ?? (() => undefined),
+    );
   }
 
   checkSms(
@@ -174,48 +192,55 @@ export class UserService {
       | PasswordRetrieveParams
       | { username: unknown; type: string; smscode: string },
     callback: EnvelopeCallback,
+    failed?: Failed,
   ): void {
-    this.post('user/checkSms', params, callback);
+    this.post('user/checkSms', params, callback, false, failed);
   }
 
-  updatePwd(params: UpdatePwdParams): void {
+  updatePwd(params: UpdatePwdParams, failed?: Failed): void {
     if (!this.isValidUpdatePwdParams(params)) return;
-    this.post('user/updatePwd', params, (res) => this.toastAndPop(res), true);
+    this.post('user/updatePwd', params, (res) => this.toastAndPop(res), true, failed);
   }
 
   /** false after a failed check; the request is then not sent. */
-  passback(params: PasswordRetrieveParams): boolean {
+  passback(params: PasswordRetrieveParams, failed?: Failed): boolean {
     if (this.alertOnError(retrieveFormError(params))) return false;
-    this.post('user/passback', params, (res) => this.toastMessage(res), true);
+    this.post('user/passback', params, (res) => this.toastMessage(res), true, failed);
     return true;
   }
 
   /** An empty identity is never posted: it would stand for every unbound outside account. */
-  thirdLogin(params: ThirdLoginParams, callback: EnvelopeCallback): void {
+  thirdLogin(params: ThirdLoginParams, callback: EnvelopeCallback, failed?: Failed): void {
     if (!this.hasIdentity(params)) return;
-    this.post('user/thirdLogin', { type: params.type, openid: params.openid }, callback, true);
+    this.post(
+      'user/thirdLogin',
+      { type: params.type, openid: params.openid },
+      callback,
+      true,
+      failed,
+    );
   }
 
-  thirdLoginBind(params: ThirdLoginBindRequest, callback: EnvelopeCallback): void {
+  thirdLoginBind(params: ThirdLoginBindRequest, callback: EnvelopeCallback, failed?: Failed): void {
     if (!this.hasIdentity(params?.thirdLoginData)) return;
-    this.post('user/thirdLoginBind', params, callback, true);
+    this.post('user/thirdLoginBind', params, callback, true, failed);
   }
 
-  getUserInfo(callback: EnvelopeCallback): void {
-    this.post('user/userShow', {}, callback);
+  getUserInfo(callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('user/userShow', {}, callback, false, failed);
   }
 
-  updateInfo(params: Partial<UserInfo> | Record<string, unknown>): void {
-    this.post('user/updateInfo', params, (res) => this.toastAndPop(res), true);
+  updateInfo(params: Partial<UserInfo> | Record<string, unknown>, failed?: Failed): void {
+    this.post('user/updateInfo', params, (res) => this.toastAndPop(res), true, failed);
   }
 
-  updateBirthdayAndHeadpic(params: Partial<UserInfo>): void {
-    this.post('user/updateInfo', params, (res) => this.toastMessage(res), true);
+  updateBirthdayAndHeadpic(params: Partial<UserInfo>, failed?: Failed): void {
+    this.post('user/updateInfo', params, (res) => this.toastMessage(res), true, failed);
   }
 
   /** Multipart: the picture travels under "headPic". */
-  uploadHeadPic(form: FormData, callback: EnvelopeCallback): void {
-    this.post(this.UPLOADHEADPIC_API, form, callback);
+  uploadHeadPic(form: FormData, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post(this.UPLOADHEADPIC_API, form, callback, false, failed);
   }
 
   /** Asks first; on success the toast, then the log-out a second later. */
@@ -235,245 +260,271 @@ export class UserService {
 
   // ---- User centre and information ----
 
-  getMyInfo(callback: EnvelopeCallback): void {
-    this.post('wallet/wallet/myInfo', {}, callback);
+  getMyInfo(callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('wallet/wallet/myInfo', {}, callback, false, failed);
   }
 
-  getUserIntegral(callback: EnvelopeCallback): void {
-    this.post('wallet/wallet/earnPoints', {}, callback);
+  getUserIntegral(callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('wallet/wallet/earnPoints', {}, callback, false, failed);
   }
 
-  getUserPointDetail(params: PointDetailParams, callback: EnvelopeCallback): void {
-    this.post('wallet/walletDetail/getWalletDetail', params, callback);
+  getUserPointDetail(params: PointDetailParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('wallet/walletDetail/getWalletDetail', params, callback, false, failed);
   }
 
-  getSignLogList(params: SignLogParams, callback: EnvelopeCallback): void {
-    this.post('user/signLog/getSignLogList', params, callback);
+  getSignLogList(params: SignLogParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('user/signLog/getSignLogList', params, callback, false, failed);
   }
 
-  userSignIn(callback: EnvelopeCallback): void {
-    this.post('wallet/wallet/userSignIn', {}, callback);
+  userSignIn(callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('wallet/wallet/userSignIn', {}, callback, false, failed);
   }
 
-  getCollectList(params: PageParams, callback: EnvelopeCallback): void {
-    this.post('info/infoCollect/getCollectList', params, callback);
+  getCollectList(params: PageParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('info/infoCollect/getCollectList', params, callback, false, failed);
   }
 
   /** The backend toggles the favourite. */
-  collect(params: CollectParams, callback: EnvelopeCallback): void {
-    this.post('info/infoCollect/collet', params, callback);
+  collect(params: CollectParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('info/infoCollect/collet', params, callback, false, failed);
   }
 
-  getMessageList(params: MessageListParams, callback: EnvelopeCallback): void {
-    this.post('user/message/getMessageList', params, callback);
+  getMessageList(params: MessageListParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('user/message/getMessageList', params, callback, false, failed);
   }
 
-  getMessageDetail(params: IdParams, callback: EnvelopeCallback): void {
-    this.post('user/message/viewMessage', params, callback);
+  getMessageDetail(params: IdParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('user/message/viewMessage', params, callback, false, failed);
   }
 
-  delMessage(params: IdParams, callback: EnvelopeCallback): void {
-    this.post('user/message/delMessage', params, callback);
+  delMessage(params: IdParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('user/message/delMessage', params, callback, false, failed);
   }
 
-  getUnReadCount(callback: EnvelopeCallback): void {
-    this.post('user/message/countUnReadMessage', {}, callback);
+  getUnReadCount(callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('user/message/countUnReadMessage', {}, callback, false, failed);
   }
 
-  feedback(form: FeedbackForm & { pics?: string[] }): void {
-    this.post('info/feedback/feedback', form, (res) => this.toastAndPop(res), true);
+  feedback(form: FeedbackForm & { pics?: string[] }, failed?: Failed): void {
+    this.post('info/feedback/feedback', form, (res) => this.toastAndPop(res), true, failed);
   }
 
   /** The one paged list sent by GET. */
-  getInfoHelpPageData(params: PageParams, callback: EnvelopeCallback): void {
-    this.get('info/infoHelp/getInfoHelpPageData', params, callback);
+  getInfoHelpPageData(params: PageParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.get('info/infoHelp/getInfoHelpPageData', params, callback, false, failed);
   }
 
-  getInfoHelpDetail(id: string | number, callback: EnvelopeCallback): void {
-    this.post('info/infoHelp/getInfoHelpDetail', { id }, callback);
+  getInfoHelpDetail(id: string | number, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('info/infoHelp/getInfoHelpDetail', { id }, callback, false, failed);
   }
 
-  getAbout(type: string | number, callback: EnvelopeCallback): void {
-    this.get('info/infoAbout/index', { type }, callback);
+  getAbout(type: string | number, callback: EnvelopeCallback, failed?: Failed): void {
+    this.get('info/infoAbout/index', { type }, callback, false, failed);
   }
 
   /** Type 1: customer-service phone number; type 5: points worth one yuan. */
-  getInfoData(type: string | number, callback: EnvelopeCallback): void {
-    this.get('info/infoData', { type }, callback);
+  getInfoData(type: string | number, callback: EnvelopeCallback, failed?: Failed): void {
+    this.get('info/infoData', { type }, callback, false, failed);
   }
 
-  getHeadTypeList(callback: EnvelopeCallback): void {
-    this.post('news/typeList', {}, callback);
+  getHeadTypeList(callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('news/typeList', {}, callback, false, failed);
   }
 
-  getHeadList(params: HeadlineListParams, callback: EnvelopeCallback): void {
-    this.post('news/headList', params, callback);
+  getHeadList(params: HeadlineListParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('news/headList', params, callback, false, failed);
   }
 
-  getHeadDetail(params: HeadlineParams, callback: EnvelopeCallback): void {
-    this.post('news/headDetail', params, callback);
+  getHeadDetail(params: HeadlineParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('news/headDetail', params, callback, false, failed);
   }
 
   // ---- Course catalogue ----
 
-  getHomeInfo(callback: EnvelopeCallback): void {
-    this.post('wallet/wallet/homeInfo', {}, callback);
+  getHomeInfo(callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('wallet/wallet/homeInfo', {}, callback, false, failed);
   }
 
-  getTypeList(callback: EnvelopeCallback): void {
-    this.post('video/videoType/getPrimaryTypeList', {}, callback);
+  getTypeList(callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('video/videoType/getPrimaryTypeList', {}, callback, false, failed);
   }
 
-  getCourseList(params: CourseTypeParams, callback: EnvelopeCallback): void {
-    this.post('video/videoCourse/getCourseList', params, callback);
+  getCourseList(params: CourseTypeParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('video/videoCourse/getCourseList', params, callback, false, failed);
   }
 
-  getCourseListByWhere(params: CourseSearchParams, callback: EnvelopeCallback): void {
-    this.post('video/videoCourse/getCourseListByWhere', params, callback);
+  getCourseListByWhere(
+    params: CourseSearchParams,
+    callback: EnvelopeCallback,
+    failed?: Failed,
+  ): void {
+    this.post('video/videoCourse/getCourseListByWhere', params, callback, false, failed);
   }
 
-  getHotRecommendList(callback: EnvelopeCallback): void {
-    this.post('info/infoHotSearch/getHotSearchList', {}, callback);
+  getHotRecommendList(callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('info/infoHotSearch/getHotSearchList', {}, callback, false, failed);
   }
 
-  getCourseDetail(params: CourseParams, callback: EnvelopeCallback): void {
-    this.post('info/infoCollect/getCourseDetail', params, callback);
+  getCourseDetail(params: CourseParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('info/infoCollect/getCourseDetail', params, callback, false, failed);
   }
 
-  getCourseCommentList(params: CourseCommentListParams, callback: EnvelopeCallback): void {
-    this.post('video/videoCourseComment/getCourseCommentList', params, callback);
+  getCourseCommentList(
+    params: CourseCommentListParams,
+    callback: EnvelopeCallback,
+    failed?: Failed,
+  ): void {
+    this.post('video/videoCourseComment/getCourseCommentList', params, callback, false, failed);
   }
 
   /** Obtains a free course. */
-  getNowCourse(params: CourseParams, callback: EnvelopeCallback): void {
-    this.post('video/videoOrder/getNow', params, callback);
+  getNowCourse(params: CourseParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('video/videoOrder/getNow', params, callback, false, failed);
   }
 
-  getCourseOnumber(params: CourseParams, callback: EnvelopeCallback): void {
-    this.post('video/videoOrder/getOnumber', params, callback);
+  getCourseOnumber(params: CourseParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('video/videoOrder/getOnumber', params, callback, false, failed);
   }
 
-  generatePresignedUrl(params: PresignedUrlParams, callback: EnvelopeCallback): void {
-    this.post('video/videoCourse/generatePresignedUrl', params, callback);
+  generatePresignedUrl(
+    params: PresignedUrlParams,
+    callback: EnvelopeCallback,
+    failed?: Failed,
+  ): void {
+    this.post('video/videoCourse/generatePresignedUrl', params, callback, false, failed);
   }
 
   /** `id`: the lesson's id. */
-  getCourseDetailInfo(params: { id: string | number }, callback: EnvelopeCallback): void {
-    this.post('video/videoCourseDetails/getCourseDetail', params, callback);
+  getCourseDetailInfo(
+    params: { id: string | number },
+    callback: EnvelopeCallback,
+    failed?: Failed,
+  ): void {
+    this.post('video/videoCourseDetails/getCourseDetail', params, callback, false, failed);
   }
 
   // ---- Live classes and chat groups ----
 
-  getLiveHomeList(callback: EnvelopeCallback): void {
-    this.post('live/live/getLiveList', {}, callback);
+  getLiveHomeList(callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('live/live/getLiveList', {}, callback, false, failed);
   }
 
-  getLiveRePlayList(params: PageParams, callback: EnvelopeCallback): void {
-    this.post('live/live/getLivePlayBackList', params, callback);
+  getLiveRePlayList(params: PageParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('live/live/getLivePlayBackList', params, callback, false, failed);
   }
 
-  getLiveDetail(params: LiveParams, callback: EnvelopeCallback): void {
-    this.post('live/live/getLiveDetail', params, callback);
+  getLiveDetail(params: LiveParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('live/live/getLiveDetail', params, callback, false, failed);
   }
 
-  getLiveRePlayDetail(params: LiveParams, callback: EnvelopeCallback): void {
-    this.post('live/live/getLivePlayBackDetail', params, callback);
+  getLiveRePlayDetail(params: LiveParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('live/live/getLivePlayBackDetail', params, callback, false, failed);
   }
 
-  getLiveCommentList(params: LiveCommentListParams, callback: EnvelopeCallback): void {
-    this.post('live/liveComment/getLiveCommentList', params, callback);
+  getLiveCommentList(
+    params: LiveCommentListParams,
+    callback: EnvelopeCallback,
+    failed?: Failed,
+  ): void {
+    this.post('live/liveComment/getLiveCommentList', params, callback, false, failed);
   }
 
   /** Obtains a free live class. */
-  getNowLive(params: LiveParams, callback: EnvelopeCallback): void {
-    this.post('live/liveOrder/getNow', params, callback);
+  getNowLive(params: LiveParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('live/liveOrder/getNow', params, callback, false, failed);
   }
 
-  getLiveOnumber(params: LiveParams, callback: EnvelopeCallback): void {
-    this.post('live/liveOrder/getOnumber', params, callback);
+  getLiveOnumber(params: LiveParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('live/liveOrder/getOnumber', params, callback, false, failed);
   }
 
   /** `type` 1: playback started; 2: room left while playing. */
   updateWatchNumber(
     params: { id: string | number; type: 1 | 2 },
     callback: EnvelopeCallback,
+    failed?: Failed,
   ): void {
-    this.post('live/live/updateWatchNumber', params, callback);
+    this.post('live/live/updateWatchNumber', params, callback, false, failed);
   }
 
-  getLiveGroupInfo(params: { live_id: string }, callback: EnvelopeCallback): void {
-    this.post('chat/groups/getGroupInfo', params, callback);
+  getLiveGroupInfo(params: { live_id: string }, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('chat/groups/getGroupInfo', params, callback, false, failed);
   }
 
-  addGroupMember(params: { token: string; group_id: string }, callback: EnvelopeCallback): void {
-    this.post('chat/groupMembers/addGroupMember', params, callback);
+  addGroupMember(
+    params: { token: string; group_id: string },
+    callback: EnvelopeCallback,
+    failed?: Failed,
+  ): void {
+    this.post('chat/groupMembers/addGroupMember', params, callback, false, failed);
   }
 
-  getLiveChatList(params: LiveChatParams, callback: EnvelopeCallback): void {
-    this.post('live/live/getLiveChatList', params, callback);
+  getLiveChatList(params: LiveChatParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('live/live/getLiveChatList', params, callback, false, failed);
   }
 
-  sendChatMessage(params: object, callback: EnvelopeCallback): void {
-    this.post('live/live/sendChatMessage', params, callback);
+  sendChatMessage(params: object, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('live/live/sendChatMessage', params, callback, false, failed);
   }
 
   // ---- Orders, payment and reviews ----
 
-  getPreVideoSubmit(params: CourseParams, callback: EnvelopeCallback): void {
-    this.post('wallet/wallet/preVideoSubmit', params, callback);
+  getPreVideoSubmit(params: CourseParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('wallet/wallet/preVideoSubmit', params, callback, false, failed);
   }
 
-  getPreLiveSubmit(params: LiveParams, callback: EnvelopeCallback): void {
-    this.post('wallet/wallet/preLiveSubmit', params, callback);
+  getPreLiveSubmit(params: LiveParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('wallet/wallet/preLiveSubmit', params, callback, false, failed);
   }
 
   submitOrder(
     params: SubmitOrderParams & { object_id?: string },
     callback: EnvelopeCallback,
+    failed?: Failed,
   ): void {
-    this.post('wallet/wallet/submitOrder', params, callback);
+    this.post('wallet/wallet/submitOrder', params, callback, false, failed);
   }
 
-  prepayment(params: PayParams, callback: EnvelopeCallback): void {
-    this.post('wallet/wallet/prepayment', params, callback);
+  prepayment(params: PayParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('wallet/wallet/prepayment', params, callback, false, failed);
   }
 
-  getPayImmediately(params: PayParams, callback: EnvelopeCallback): void {
-    this.post('wallet/wallet/payImmediately', params, callback);
-  }
-
-  /** One path for course and live orders. */
-  cancelOrder(params: PayParams, callback: EnvelopeCallback): void {
-    this.post('live/liveOrder/cancelOrder', params, callback);
-  }
-
-  getVideoOrderList(params: OrderListParams, callback: EnvelopeCallback): void {
-    this.post('video/videoOrder/getOrderList', params, callback);
-  }
-
-  getLiveOrderList(params: OrderListParams, callback: EnvelopeCallback): void {
-    this.post('live/liveOrder/getOrderList', params, callback);
-  }
-
-  getVideoOrderInfo(params: IdParams, callback: EnvelopeCallback): void {
-    this.post('video/videoOrder/getOrderInfo', params, callback);
-  }
-
-  getLiveOrderInfo(params: IdParams, callback: EnvelopeCallback): void {
-    this.post('live/liveOrder/getOrderInfo', params, callback);
-  }
-
-  videoComment(params: object, callback: EnvelopeCallback): void {
-    this.post(this.VIDEOCOMMENT_API, params, callback, true);
-  }
-
-  liveComment(params: object, callback: EnvelopeCallback): void {
-    this.post(this.LIVECOMMENT_API, params, callback, true);
+  getPayImmediately(params: PayParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('wallet/wallet/payImmediately', params, callback, false, failed);
   }
 
   /** One path for course and live orders. */
-  getCommentDetail(params: PayParams, callback: EnvelopeCallback): void {
-    this.post('live/liveComment/getCommentList', params, callback);
+  cancelOrder(params: PayParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('live/liveOrder/cancelOrder', params, callback, false, failed);
+  }
+
+  getVideoOrderList(params: OrderListParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('video/videoOrder/getOrderList', params, callback, false, failed);
+  }
+
+  getLiveOrderList(params: OrderListParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('live/liveOrder/getOrderList', params, callback, false, failed);
+  }
+
+  getVideoOrderInfo(params: IdParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('video/videoOrder/getOrderInfo', params, callback, false, failed);
+  }
+
+  getLiveOrderInfo(params: IdParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('live/liveOrder/getOrderInfo', params, callback, false, failed);
+  }
+
+  videoComment(params: object, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post(this.VIDEOCOMMENT_API, params, callback, true, failed);
+  }
+
+  liveComment(params: object, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post(this.LIVECOMMENT_API, params, callback, true, failed);
+  }
+
+  /** One path for course and live orders. */
+  getCommentDetail(params: PayParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.post('live/liveComment/getCommentList', params, callback, false, failed);
   }
 
   // ---- Pages opened by the service ----
@@ -541,37 +592,30 @@ export class UserService {
   /**
    * Asks the backend for the payment data and pays in the container; the pay result page follows.
    * `type` is what the result page receives ("1" a course order). `done` runs once, when the flow has
-   * come to its end on screen, so the caller can release its pay button; after a transport failure of
-   * the prepayment it runs once the request time-out has passed.
+   * come to its end on screen, so the caller can release its pay button.
    */
   payOrder(params: PayParams, type: string | number, done?: () => void): void {
     let finished = false;
-    let lost: ReturnType<typeof setTimeout> | undefined;
     const finish = (): void => {
       if (finished) return;
       finished = true;
-      clearTimeout(lost);
       done?.();
     };
-    // A transport failure reaches no callback; without this the pay button would stay locked.
-    if (done) lost = setTimeout(finish, this.http.timeout + PREPAY_LOST_MARGIN);
-    const replied = (): void => clearTimeout(lost);
     const openResult = (params: Record<string, unknown>): void => {
       void this.app.push(PAY_RESULT_PAGE, params);
       finish();
     };
-    this.post(
-      'wallet/wallet/prepayment',
+    this.prepayment(
       params,
       (res) => {
-        replied();
-        const data = (asRecord(res.data) ?? {}) as Partial<PrepayResult> & Record<string, unknown>;
-        if (isZeroAmount(data.totalFee)) {
+        const data = readRecord(res, new PrepayResult());
+        const raw = asRecord(res.data) ?? {};
+        if (isZeroAmount(raw['totalFee'])) {
           openResult({ totalFee: data.totalFee, type, status: 0 });
           return;
         }
         // The backend names the method its payment data are for; without that, nothing is paid.
-        const method = paymentMethod(data.payment_method);
+        const method = paymentMethod(raw['payment_method']);
         if (method === null) {
           console.warn('payOrder: unknown payment method');
           finish();
@@ -586,15 +630,10 @@ export class UserService {
           reply?.code === 0
             ? openResult({ totalFee: data.totalFee, type, status: 0 })
             : openResult({ type, status: 1 });
-        if (method === 1) this.native.wxPay(data.payData, onReply);
-        else this.native.aliPay(data.payData, onReply);
+        if (method === 1) this.native.wxPay(raw['payData'], onReply);
+        else this.native.aliPay(raw['payData'], onReply);
       },
-      false,
-      (res) => {
-        replied();
-        this.http.errorHandler(res);
-        finish();
-      },
+      finish,
     );
   }
 
@@ -613,6 +652,7 @@ export class UserService {
         { versionCode },
         (res) => callback(isYes(asRecord(res.data)?.['isShow'])),
         false,
+        undefined,
         () => undefined,
       ),
     );
@@ -741,16 +781,16 @@ export class UserService {
     this.app.pop();
   }
 
+  /** `failed` runs after `failure` (the alert unless told otherwise) and after a lost request. */
   private post(
     path: string,
     body: object,
     success?: EnvelopeCallback,
     loading = false,
+    failed?: Failed,
     failure: EnvelopeCallback = this.http.errorHandler,
   ): void {
-    this.http
-      .httpPost(path, body, loading)
-      .subscribe({ next: (res) => success?.(res), error: failure });
+    this.http.post(path, body, (res) => success?.(res), loading, then(failure, failed), failed);
   }
 
   private get(
@@ -758,10 +798,9 @@ export class UserService {
     query: object,
     success?: EnvelopeCallback,
     loading = false,
+    failed?: Failed,
     failure: EnvelopeCallback = this.http.errorHandler,
   ): void {
-    this.http
-      .httpGet(path, query, loading)
-      .subscribe({ next: (res) => success?.(res), error: failure });
+    this.http.get(path, query, (res) => success?.(res), loading, then(failure, failed), failed);
   }
 }

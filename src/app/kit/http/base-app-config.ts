@@ -10,6 +10,16 @@ export function platformCode(platform: Platform): 1 | 2 | 3 {
   return 3;
 }
 
+/** The login token as stored; "" when logged out. */
+export function storedToken(tokenName: string): string {
+  return localStorage.getItem(tokenName) ?? '';
+}
+
+/** The header fields of every request, built afresh each time: the token may have changed. */
+export function headerFields(platform: 1 | 2 | 3, version: string, token: string): HeaderFields {
+  return { platform, version, token };
+}
+
 /**
  * The kit's default configuration. Its host is empty, so nothing reaches a backend with it: the app binds its
  * own configuration in this place.
@@ -36,11 +46,11 @@ export class BaseAppConfig implements HttpConfig {
   }
 
   getToken(): string {
-    return localStorage.getItem(this.TOKEN_NAME) ?? '';
+    return storedToken(this.TOKEN_NAME);
   }
 
   getHeaders(): HeaderFields {
-    return { platform: this.getPalform(), version: this.VERSION, token: this.getToken() };
+    return headerFields(this.getPalform(), this.VERSION, this.getToken());
   }
 
   getConfig(): RequestConfig {

@@ -119,10 +119,12 @@ describe('HttpService', () => {
     const { http, backend, alerts } = setup();
     const success = vi.fn();
     const failure = vi.fn();
-    http.post('user/login', {}, success, false, failure);
+    const lost = vi.fn();
+    http.post('user/login', {}, success, false, failure, lost);
     await answer(backend, reply);
     expect(success).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0);
     expect(failure).toHaveBeenCalledTimes(outcome === 'failure' ? 1 : 0);
+    expect(lost).toHaveBeenCalledTimes(outcome === 'transport' ? 1 : 0);
     expect(alerts.alert).not.toHaveBeenCalled();
     expect(errors).toHaveBeenCalledTimes(outcome === 'transport' ? 1 : 0);
     if (outcome !== 'transport') {
@@ -139,7 +141,8 @@ describe('HttpService', () => {
     http.httpPost('user/login', {}).subscribe({ next, error, complete });
     await answer(backend, reply);
     expect(next).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0);
-    expect(complete).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0);
+    // A lost request completes without a value, so a caller can tell it from a pending one.
+    expect(complete).toHaveBeenCalledTimes(outcome === 'failure' ? 0 : 1);
     expect(error).toHaveBeenCalledTimes(outcome === 'failure' ? 1 : 0);
   });
 
@@ -155,15 +158,33 @@ describe('HttpService', () => {
     expect(alerts.alert.mock.calls).toEqual([['<b>密码错误</b>'], ['请求失败，请稍后重试']]);
   });
 
-  it('an exception in a success callback is a transport failure', async () => {
+  it('an exception in a reply handler is reported once and is not taken for a lost request', async () => {
     const { http, backend } = setup();
-    http.post('user/login', {}, () => {
-      throw new Error('page bug');
-    });
+    const lost = vi.fn();
+    http.post(
+      'user/login',
+      {},
+      () => {
+        throw new Error('page bug');
+      },
+      false,
+      undefined,
+      lost,
+    );
     await settle();
     backend.expectOne(`${API}user/login`).flush({ success: true });
     await settle();
     expect(errors).toHaveBeenCalledTimes(1);
+    expect(lost).not.toHaveBeenCalled();
+  });
+
+  it.each(['get', 'post'] as const)('a %s request never follows a redirect', async (method) => {
+    const { http, backend } = setup();
+    http[method]('user/userShow', {}, vi.fn());
+    await settle();
+    const request = backend.expectOne((r) => r.url === `${API}user/userShow`);
+    expect(request.request.redirect).toBe('error');
+    request.flush({ success: true });
   });
 
   it.each([

@@ -13,6 +13,8 @@ import { BaseAppConfig } from './base-app-config';
 import type { HttpConfig, RequestConfig, ResultEnvelope } from './result-envelope';
 
 export type EnvelopeCallback = (envelope: ResultEnvelope) => void;
+/** Runs after a transport failure or a time-out, once the failure has been reported. */
+export type LostCallback = () => void;
 export type HttpMethod = 'get' | 'post';
 
 /** Releases one request's hold on the shared overlay; calling it twice does nothing. */
@@ -33,8 +35,13 @@ class NotAnEnvelopeError extends Error {
   }
 }
 
-function isEnvelope(body: unknown): body is ResultEnvelope {
-  return typeof body === 'object' && body !== null && !Array.isArray(body);
+/** A body that is no envelope (JSON null, an empty 204) counts as a transport failure. */
+function readEnvelope(response: HttpResponse<unknown>): ResultEnvelope {
+  const body = response.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new NotAnEnvelopeError(response.status);
+  }
+  return body as ResultEnvelope;
 }
 
 /**
@@ -63,19 +70,27 @@ export class HttpService {
   private overlayHolds = 0;
   private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
 
-  httpGet<T = any>(url: string, params?: object, loading = false): Observable<ResultEnvelope<T>> {
+  httpGet<T = unknown>(
+    url: string,
+    params?: object,
+    loading = false,
+  ): Observable<ResultEnvelope<T>> {
     return this.http<T>(url, params, loading, 'get');
   }
 
-  httpPost<T = any>(url: string, params?: object, loading = false): Observable<ResultEnvelope<T>> {
+  httpPost<T = unknown>(
+    url: string,
+    params?: object,
+    loading = false,
+  ): Observable<ResultEnvelope<T>> {
     return this.http<T>(url, params, loading, 'post');
   }
 
   /**
    * Sends on subscription. Emits the envelope once on success, fails with it on a failed envelope, and
-   * stays silent after a transport failure. Unsubscribing does not cancel the request.
+   * completes without a value after a transport failure. Unsubscribing does not cancel the request.
    */
-  http<T = any>(
+  http<T = unknown>(
     url: string,
     params: object | undefined,
     loading: boolean,
@@ -92,6 +107,7 @@ export class HttpService {
         },
         loading,
         (envelope) => subscriber.error(envelope),
+        () => subscriber.complete(),
       );
     });
   }
@@ -102,8 +118,9 @@ export class HttpService {
     success: EnvelopeCallback,
     loading = false,
     failure?: EnvelopeCallback,
+    lost?: LostCallback,
   ): void {
-    this.send('get', url, params, success, loading, failure);
+    this.send('get', url, params, success, loading, failure, lost);
   }
 
   post(
@@ -112,8 +129,9 @@ export class HttpService {
     success: EnvelopeCallback,
     loading = false,
     failure?: EnvelopeCallback,
+    lost?: LostCallback,
   ): void {
-    this.send('post', url, params, success, loading, failure);
+    this.send('post', url, params, success, loading, failure, lost);
   }
 
   /** Absolute http(s) addresses go out unchanged (lower-case scheme only); the rest join the API base. */
@@ -132,21 +150,19 @@ export class HttpService {
 
   /**
    * The envelope rule. Status 200 and `success` anything but false: success. Any other 2xx status, or
-   * `success` exactly false: the failure callback, else the alert. A body that is no envelope (JSON null,
-   * an empty 204) throws, which the caller reports as a transport failure.
+   * `success` exactly false: the failure callback, else the alert.
    */
   successHandler(
-    response: HttpResponse<unknown>,
+    envelope: ResultEnvelope,
+    status: number,
     success: EnvelopeCallback,
     failure?: EnvelopeCallback,
   ): void {
-    const body = response.body;
-    if (!isEnvelope(body)) throw new NotAnEnvelopeError(response.status);
-    if (response.status !== 200 || body.success === false) {
-      (failure ?? this.errorHandler)(body);
+    if (status !== 200 || envelope.success === false) {
+      (failure ?? this.errorHandler)(envelope);
       return;
     }
-    success(body);
+    success(envelope);
   }
 
   /** Takes a hold on the shared overlay and resolves once it is shown; null without the flag. */
@@ -178,29 +194,39 @@ export class HttpService {
     success: EnvelopeCallback,
     loading: boolean,
     failure?: EnvelopeCallback,
+    lost?: LostCallback,
   ): Promise<void> {
     const hold = await this.showLoading(loading);
+    const transportFailed = (error: unknown): void => {
+      this.requestErrorHandler(error);
+      this.closeLoading(hold);
+      lost?.();
+    };
     let reply: Observable<HttpResponse<unknown>>;
     try {
       reply = this.request(method, url, params);
     } catch (error) {
-      this.requestErrorHandler(error);
-      this.closeLoading(hold);
+      transportFailed(error);
       return;
     }
     reply.pipe(timeout(this.timeout)).subscribe({
       next: (response) => {
+        let envelope: ResultEnvelope;
         try {
-          this.successHandler(response, success, failure);
+          envelope = readEnvelope(response);
         } catch (error) {
-          this.requestErrorHandler(error);
+          transportFailed(error);
+          return;
         }
         this.closeLoading(hold);
+        try {
+          this.successHandler(envelope, response.status, success, failure);
+        } catch (error) {
+          // A page's own fault in its reply handler: reported, not taken for a lost request.
+          console.error('reply handler failed:', error);
+        }
       },
-      error: (error: unknown) => {
-        this.requestErrorHandler(error);
-        this.closeLoading(hold);
-      },
+      error: transportFailed,
     });
   }
 
@@ -214,6 +240,7 @@ export class HttpService {
       const config = this.getConfig(params);
       return this.client.get(address, {
         observe: 'response',
+        redirect: 'error',
         headers: new HttpHeaders({ ...this.headers, ...config.headers }),
         withCredentials: config.withCredentials ?? false,
         params: toQuery(config.params),
@@ -226,17 +253,14 @@ export class HttpService {
       body instanceof FormData ? config.headers : { ...this.headers, ...config.headers };
     return this.client.post(address, body, {
       observe: 'response',
+      redirect: 'error',
       headers: new HttpHeaders(headers),
       withCredentials: config.withCredentials ?? false,
     });
   }
 
   private presentOverlay(): Promise<HTMLIonLoadingElement | null> {
-    const options: LoadingOptions & { customHTMLEnabled: boolean } = {
-      message: this.loadingText,
-      spinner: 'lines-small',
-      customHTMLEnabled: false,
-    };
+    const options: LoadingOptions = { message: this.loadingText, spinner: 'lines-small' };
     return this.loadingCtrl
       .create(options)
       .then(async (overlay) => {

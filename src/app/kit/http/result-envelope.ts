@@ -1,5 +1,5 @@
 /** The body of every backend reply. */
-export interface ResultEnvelope<T = any> {
+export interface ResultEnvelope<T = unknown> {
   /** Exactly false marks a failure; a missing value counts as success. */
   success?: boolean;
   /** Text for the user. */

@@ -1,0 +1,133 @@
+import { computed, DestroyRef, inject, signal, type Signal } from '@angular/core';
+import type { ResultEnvelope } from '../kit/http/result-envelope';
+import { readPage } from './reply';
+
+/** What Ionic's infinite scroll and refresher hand to their handlers. */
+interface Completable {
+  target: { complete(): unknown };
+}
+
+/** One request of a page: the reply goes to `done`, a failure of any kind to `failed`. */
+export type PageFetch<P> = (
+  params: P,
+  done: (res: ResultEnvelope) => void,
+  failed: () => void,
+) => void;
+
+export interface PagedListOptions<P extends { page: number }, T extends object> {
+  /** The request record; its `page` is raised before each request. */
+  params: P;
+  fetch: PageFetch<P>;
+  /** Gives each row its defaults. */
+  make?: () => T;
+  /** How long the pull indicator stays after a pull. */
+  refreshDelay?: number;
+}
+
+export interface PagedList<T> {
+  readonly rows: Signal<T[]>;
+  /** Loading at the bottom goes on while true. */
+  readonly canLoadMore: Signal<boolean>;
+  /** A reply has come and it brought no rows. */
+  readonly isEmpty: Signal<boolean>;
+  /** Asks for the next page; completes the scroll event when the reply or the failure comes. */
+  next(scroll?: Completable): void;
+  /** Forgets the rows and the page; replies to earlier requests are dropped. */
+  reset(): void;
+  /** Pull-to-refresh: page 1 again, the rows kept until it comes. */
+  refresh(refresher?: Completable): void;
+}
+
+/**
+ * A paged list over signals. Each reset, refresh and the page's end starts a new generation: a reply to
+ * a request of an earlier one is dropped. A failed request puts the page number back, so the next scroll
+ * asks for the same page again. Create it in a field initialiser: it stops with its page.
+ */
+export function pagedList<P extends { page: number }, T extends object>(
+  options: PagedListOptions<P, T>,
+): PagedList<T> {
+  const { params, fetch, make, refreshDelay = 1000 } = options;
+  const rows = signal<T[]>([]);
+  const more = signal(true);
+  const loaded = signal(false);
+  let generation = 0;
+  let refreshTimer: ReturnType<typeof setTimeout> | undefined;
+
+  inject(DestroyRef, { optional: true })?.onDestroy(() => {
+    generation++;
+    clearTimeout(refreshTimer);
+  });
+
+  const next = (scroll?: Completable): void => {
+    const mine = generation;
+    const asked = ++params.page;
+    const settle = (): void => void scroll?.target.complete();
+    fetch(
+      params,
+      (res) => {
+        if (mine !== generation) return;
+        const page = readPage(res, make);
+        // Page 1 always starts the list again, whatever the reply says of itself.
+        const first = page.firstPage || asked === 1;
+        rows.update((current) => (first ? page.list : [...current, ...page.list]));
+        loaded.set(true);
+        if (page.lastPage || page.list.length === 0 || rows().length === 0) more.set(false);
+        settle();
+      },
+      () => {
+        if (mine === generation) params.page = asked - 1;
+        settle();
+      },
+    );
+  };
+
+  const restart = (): void => {
+    generation++;
+    params.page = 0;
+    more.set(true);
+  };
+
+  return {
+    rows: rows.asReadonly(),
+    canLoadMore: more.asReadonly(),
+    isEmpty: computed(() => loaded() && rows().length === 0),
+    next,
+    reset: () => {
+      restart();
+      rows.set([]);
+      loaded.set(false);
+    },
+    refresh: (refresher?: Completable) => {
+      restart();
+      next();
+      clearTimeout(refreshTimer);
+      refreshTimer = setTimeout(() => void refresher?.target.complete(), refreshDelay);
+    },
+  };
+}
+
+/**
+ * The same rule for a page that asks for one record on every entry: only the reply to the latest request
+ * counts. `begin()` starts a request and gives the guard for its callbacks; `cancel()` drops all.
+ */
+export interface Latest {
+  begin(): <A extends unknown[]>(callback: (...args: A) => void) => (...args: A) => void;
+  cancel(): void;
+}
+
+export function latestOnly(): Latest {
+  let generation = 0;
+  inject(DestroyRef, { optional: true })?.onDestroy(() => generation++);
+  return {
+    begin() {
+      const mine = ++generation;
+      return (callback) =>
+        (...args) => {
+          if (mine === generation) callback(...args);
+        };
+    },
+    cancel() {
+      generation++;
+    },
+  };
+}
