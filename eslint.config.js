@@ -16,10 +16,11 @@ module.exports = tseslint.config(
     ],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: ['app', 'qv'], style: 'camelCase' },
+      ],
       '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
-      // Record fields and backend names keep the backend's spelling.
-      '@typescript-eslint/no-explicit-any': 'off',
     },
   },
   {

@@ -1,6 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
-import { AppComponent } from './app/shell/app.component';
+import { AppComponent } from './app/shell/app';
 import { APP_SETTINGS, loadSettings, SettingsError } from './app/core/settings';
 
 function showStartFailure(message: string): void {

@@ -17,7 +17,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'ios', backButtonText: '' }),
+    // Overlay messages stay text: outside texts (backend messages, phone numbers) never become markup.
+    provideIonicAngular({ mode: 'ios', backButtonText: '', innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(withFetch(), withInterceptors([backendCredentialsInterceptor])),

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { AlertService } from '../kit/dialog/alert.service';
-import { platformCode } from '../kit/http/base-app-config';
+import { headerFields, platformCode, storedToken } from '../kit/http/base-app-config';
 import type {
   HeaderFields,
   HttpConfig,
@@ -38,12 +38,11 @@ export class AppConfig implements HttpConfig {
   }
 
   getToken(): string {
-    return localStorage.getItem(this.TOKEN_NAME) ?? '';
+    return storedToken(this.TOKEN_NAME);
   }
 
-  /** Built afresh for every request: the token may have changed since the last one. */
   getHeaders(): HeaderFields {
-    return { platform: this.getPalform(), version: this.VERSION, token: this.getToken() };
+    return headerFields(this.getPalform(), this.VERSION, this.getToken());
   }
 
   getConfig(): RequestConfig {

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable, Subscription, throwError } from 'rxjs';
 import { AppConfig } from './app-config';
+import { isRecord } from '../kit/is-record';
 import { EventBus } from './event-bus';
 
 /** A chat frame as the server sends it; `command` 11 is a chat message. */
@@ -25,10 +26,6 @@ const RECONNECT_MS = 5000;
 // WebSocket ready states, spelled out so that the client does not depend on the global's statics.
 const CONNECTING = 0;
 const OPEN = 1;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** What kind of failure, never its details: an event's target and an exception's text hold the address. */
 function failureKind(failure: unknown): string {

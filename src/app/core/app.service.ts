@@ -95,7 +95,7 @@ export class AppService extends AppSocketClient {
   }
 
   getToken(): string {
-    return localStorage.getItem(this.#config.TOKEN_NAME) ?? '';
+    return this.#config.getToken();
   }
 
   /** Leaves the chat socket alone. */

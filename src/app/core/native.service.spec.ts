@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NativeService } from './native.service';
 
-type AnyWindow = Window & Record<string, any>;
-const w = window as unknown as AnyWindow;
+type TestWindow = Window & Record<string, unknown>;
+const w = window as unknown as TestWindow;
+/** The window function that the container calls back. */
+const windowFn = (name: string) => w[name] as ((...args: unknown[]) => void) | undefined;
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 interface Sent {
@@ -17,7 +19,7 @@ let sent: Sent[];
 let service: NativeService;
 
 function reply(name: string, result: unknown) {
-  w[name](result);
+  windowFn(name)!(result);
 }
 
 beforeEach(() => {

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { isRecord } from '../kit/is-record';
 import { NativeBridge, NativeCall, NativeResult } from '../kit/native/native-bridge';
 
 /** The data of a native file upload. */
@@ -23,10 +24,6 @@ export type ShareGroup = 'ComponentWeChat' | 'ComponentQQ' | 'ComponentSina';
 
 type ReplyCallback = (result: NativeResult) => void;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object';
-}
-
 /** What the app asks of the container. Failed calls are logged without their data. */
 @Injectable({ providedIn: 'root' })
 export class NativeService {
@@ -48,11 +45,11 @@ export class NativeService {
     });
   }
 
-  getAppVersionName(callback: (versionName: any) => void): void {
+  getAppVersionName(callback: (versionName: unknown) => void): void {
     this.sendField(this.pavion.ComponentUpdate.VersionName(), 'versionName', callback);
   }
 
-  getAppVersionCode(callback: (versionCode: any) => void): void {
+  getAppVersionCode(callback: (versionCode: unknown) => void): void {
     this.sendField(this.pavion.ComponentUpdate.VersionCode(), 'versionCode', callback);
   }
 
@@ -127,7 +124,7 @@ export class NativeService {
   }
 
   /** Version replies: the field of a successful reply, nothing otherwise. */
-  private sendField(call: NativeCall, field: string, callback: (value: any) => void): void {
+  private sendField(call: NativeCall, field: string, callback: (value: unknown) => void): void {
     this.send(call, (result) => {
       if (result.code !== 0) return;
       if (!isRecord(result.data)) {

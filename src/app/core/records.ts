@@ -171,45 +171,27 @@ export class PageParams {
 
 export class MessageListParams extends PageParams {
   type = 1;
-  constructor() {
-    super();
-  }
 }
 
 export class OrderListParams extends PageParams {
   status = 0;
-  constructor() {
-    super();
-  }
 }
 
 export class PointDetailParams extends PageParams {
   status = 0;
-  constructor() {
-    super();
-  }
 }
 
 export class CourseCommentListParams extends PageParams {
   course_id = '';
-  constructor() {
-    super();
-  }
 }
 
 export class LiveCommentListParams extends PageParams {
   live_id = '';
-  constructor() {
-    super();
-  }
 }
 
 export class HeadlineListParams extends PageParams {
   /** "0" means every type. */
   type_id = '0';
-  constructor() {
-    super();
-  }
 }
 
 export class CourseSearchParams extends PageParams {
@@ -218,18 +200,12 @@ export class CourseSearchParams extends PageParams {
   type_id = '';
   price = 0;
   praise = 0;
-  constructor() {
-    super();
-  }
 }
 
 export class LiveChatParams extends PageParams {
   token = '';
   live_id = '';
   message = '';
-  constructor() {
-    super();
-  }
 }
 
 // ---- Other requests ----

@@ -8,7 +8,7 @@ describe('parseSettings', () => {
       secure: true,
       wechat: { appId: 'wx1', appSecret: 's1' },
       qq: { appId: 'q1', appKey: 'k1' },
-      alipay: { appId: 'a1', pid: 'p1', appName: '计量培训', rsaPrivateKey: '' },
+      alipay: { appId: 'a1', pid: 'p1', appName: '计量培训' },
       weibo: { host: 'api.weibo.cn' },
     });
     expect(settings).toEqual({
@@ -17,7 +17,7 @@ describe('parseSettings', () => {
       secure: true,
       wechat: { appId: 'wx1', appSecret: 's1' },
       qq: { appId: 'q1', appKey: 'k1' },
-      alipay: { appId: 'a1', pid: 'p1', appName: '计量培训', rsaPrivateKey: '' },
+      alipay: { appId: 'a1', pid: 'p1', appName: '计量培训' },
       weibo: { host: 'api.weibo.cn' },
     });
   });

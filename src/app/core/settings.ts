@@ -10,13 +10,17 @@ export interface AppSettings {
   secure: boolean;
   wechat: { appId: string; appSecret: string };
   qq: { appId: string; appKey: string };
-  alipay: { appId: string; pid: string; appName: string; rsaPrivateKey: string };
+  /** What the container needs for Alipay; no private key ever sits in the settings. */
+  alipay: { appId: string; pid: string; appName: string };
   weibo: { host: string };
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS');
 
 export class SettingsError extends Error {}
+
+/** A hanging settings request ends in the start failure, not in a blank screen. */
+export const SETTINGS_TIMEOUT = 5000;
 
 function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
@@ -43,7 +47,7 @@ export function parseSettings(raw: unknown): AppSettings {
     secure: source['secure'] === true,
     wechat: group(source['wechat'], ['appId', 'appSecret']),
     qq: group(source['qq'], ['appId', 'appKey']),
-    alipay: group(source['alipay'], ['appId', 'pid', 'appName', 'rsaPrivateKey']),
+    alipay: group(source['alipay'], ['appId', 'pid', 'appName']),
     weibo: {
       host:
         text((source['weibo'] as Record<string, unknown> | undefined)?.['host']) || 'api.weibo.com',
@@ -51,21 +55,34 @@ export function parseSettings(raw: unknown): AppSettings {
   };
 }
 
-export async function loadSettings(url = 'settings.json'): Promise<AppSettings> {
-  let response: Response;
+export async function loadSettings(
+  url = 'settings.json',
+  timeoutMs = SETTINGS_TIMEOUT,
+): Promise<AppSettings> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  const late = (): SettingsError =>
+    new SettingsError('读取设置文件 settings.json 超时，请检查网络后重试。');
   try {
-    response = await fetch(url, { cache: 'no-store' });
-  } catch {
-    throw new SettingsError('无法读取设置文件 settings.json。');
+    let response: Response;
+    try {
+      response = await fetch(url, { cache: 'no-store', signal: abort.signal });
+    } catch {
+      throw abort.signal.aborted ? late() : new SettingsError('无法读取设置文件 settings.json。');
+    }
+    if (!response.ok) {
+      throw new SettingsError(`无法读取设置文件 settings.json（状态 ${response.status}）。`);
+    }
+    let raw: unknown;
+    try {
+      raw = await response.json();
+    } catch {
+      throw abort.signal.aborted
+        ? late()
+        : new SettingsError('设置文件 settings.json 不是有效的 JSON。');
+    }
+    return parseSettings(raw);
+  } finally {
+    clearTimeout(timer);
   }
-  if (!response.ok) {
-    throw new SettingsError(`无法读取设置文件 settings.json（状态 ${response.status}）。`);
-  }
-  let raw: unknown;
-  try {
-    raw = await response.json();
-  } catch {
-    throw new SettingsError('设置文件 settings.json 不是有效的 JSON。');
-  }
-  return parseSettings(raw);
 }

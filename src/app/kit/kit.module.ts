@@ -1,15 +1,16 @@
 import { CommonModule } from '@angular/common';
 import { InjectionToken, ModuleWithProviders, NgModule } from '@angular/core';
 
-import { BackButton } from './elements/back-button.element';
-import { ImageElement } from './elements/image.element';
-import { NavigatorElement } from './elements/navigator.element';
-import { RichText } from './elements/rich-text.element';
-import { SafeHtmlPipe } from './elements/safe-html.pipe';
-import { SmsTiming } from './elements/sms-timing.directive';
-import { TextElement } from './elements/text.element';
-import { ViewElement } from './elements/view.element';
-import { ImagePicker } from './image-picker/image-picker.component';
+import { BackButton } from './elements/back-button';
+import { ImageElement } from './elements/image';
+import { NavigatorElement } from './elements/navigator';
+import { OutsideLinks } from './elements/outside-links';
+import { RichText } from './elements/rich-text';
+import { SafeHtmlPipe } from './elements/safe-html';
+import { SmsTiming } from './elements/sms-timing';
+import { TextElement } from './elements/text';
+import { ViewElement } from './elements/view';
+import { ImagePicker } from './image-picker/image-picker';
 
 /** Free-form kit settings a host app may hand to `forRoot`. */
 export const QV_CONFIG = new InjectionToken<unknown>('qvConfig');
@@ -24,6 +25,7 @@ const KIT_PIECES = [
   ImagePicker,
   SmsTiming,
   SafeHtmlPipe,
+  OutsideLinks,
 ];
 
 /** The kit's elements in one import; pages may also import single pieces. */

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -9,11 +9,12 @@ import { filter } from 'rxjs';
 import { AppConfig } from '../core/app-config';
 import { AppService } from '../core/app.service';
 import { NativeService } from '../core/native.service';
+import { readRecord, toRecord } from '../core/reply';
 import { APP_SETTINGS } from '../core/settings';
 import { UserService } from '../core/user.service';
 import { NativeBridge, NativeEnv, NativeResult } from '../kit/native/native-bridge';
-import { AgreementDialog } from './agreement/agreement-dialog.component';
-import { ShareSheet } from './share-sheet/share-sheet.component';
+import { AgreementDialog } from './agreement/agreement-dialog';
+import { ShareSheet } from './share-sheet/share-sheet';
 import { ShareService } from './share-sheet/share.service';
 
 /** Used when the container gives no usable status bar height. */
@@ -38,14 +39,11 @@ export interface ShareRecord {
   };
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-}
-
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonRouterOutlet, AgreementDialog, ShareSheet],
-  templateUrl: './app.component.html',
+  templateUrl: './app.html',
 })
 export class AppComponent {
   private readonly router = inject(Router);
@@ -107,7 +105,7 @@ export class AppComponent {
   }
 
   onInitStatusBar(result: NativeResult): void {
-    const height = Number(result?.data?.statusBarHeight);
+    const height = toRecord(result?.data, { statusBarHeight: 0 }).statusBarHeight;
     const px = Number.isFinite(height) && height > 0 ? height : DEFAULT_STATUS_BAR_PX;
     document.documentElement.style.setProperty('--ion-safe-area-top', `${px}px`);
   }
@@ -159,8 +157,7 @@ export class AppComponent {
     this.userService.getCourseDetail(
       { course_id: id, token: this.appService.getToken() },
       (res) => {
-        const data = res.data as { course?: Record<string, unknown> } | null | undefined;
-        const course = data && typeof data === 'object' ? (data.course ?? {}) : {};
+        const { course } = readRecord(res, { course: { pic: '', course_name: '', content: '' } });
         this.shareData = {
           appId: this.settings.wechat.appId,
           appKey: this.settings.wechat.appSecret,
@@ -168,9 +165,9 @@ export class AppComponent {
           shareData: {
             shareType: 'webPage',
             webUrl: `${this.config.BASE_DOMAIN}share/index.html#/education-course-details;id=${id}`,
-            thumb: text(course['pic']),
-            title: text(course['course_name']),
-            description: text(course['content']),
+            thumb: course.pic,
+            title: course.course_name,
+            description: course.content,
           },
         };
         // The outcome of a share is not shown.

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { AlertService, AppMarkup } from './alert.service';
+import { AlertService, AppWarning } from './alert.service';
 
 interface Button {
   text: string;
@@ -25,7 +25,7 @@ function setup() {
     ],
   });
   const options = (ctrl: typeof alerts) =>
-    (ctrl.create.mock.calls.at(-1) as unknown[])[0] as Record<string, any>;
+    (ctrl.create.mock.calls.at(-1) as unknown[])[0] as Record<string, unknown>;
   return { service: TestBed.inject(AlertService), alerts, toasts, loadings, options };
 }
 
@@ -37,18 +37,18 @@ describe('AlertService', () => {
     const shown = options(alerts);
     expect(shown['header']).toBe('提示信息');
     expect(shown['message']).toBe('<img src=x onerror=alert(1)>');
-    expect(shown['customHTMLEnabled']).toBe(false);
+    expect(shown['cssClass']).toBeUndefined();
     expect((shown['buttons'] as Button[]).map((b) => b.text)).toEqual(['确认']);
     (shown['buttons'] as Button[])[0].handler();
     expect(confirmed).toHaveBeenCalledTimes(1);
   });
 
-  it('only app markup is rendered as markup', async () => {
+  it("only the app's own warning takes the warning style", async () => {
     const { service, alerts, options } = setup();
-    await service.confirm(new AppMarkup('<p class="qv-global-color-danger">注销</p>'));
+    await service.confirm(new AppWarning('注销帐号\n确认吗？'));
     expect(options(alerts)).toMatchObject({
-      message: '<p class="qv-global-color-danger">注销</p>',
-      customHTMLEnabled: true,
+      message: '注销帐号\n确认吗？',
+      cssClass: 'qv-alert-warning',
     });
   });
 
@@ -77,7 +77,6 @@ describe('AlertService', () => {
     await service.tipToast('<b>保存成功</b>');
     expect(options(toasts)).toEqual({
       message: '<b>保存成功</b>',
-      customHTMLEnabled: false,
       duration: 2000,
       position: 'middle',
       cssClass: 'toast-tip',

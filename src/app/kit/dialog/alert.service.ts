@@ -9,23 +9,17 @@ import type {
   ToastOptions,
 } from '@ionic/core/components';
 
-/**
- * Fixed markup written by the app itself. Only this may be rendered as HTML in a dialog; every plain
- * string (backend messages, container texts, phone numbers) is shown as text.
- */
-export class AppMarkup {
-  constructor(readonly html: string) {}
+/** A fixed warning of the app itself: shown in the warning colour, line by line. */
+export class AppWarning {
+  constructor(readonly text: string) {}
 }
 
-export type DialogMessage = string | AppMarkup;
+export type DialogMessage = string | AppWarning;
 
-/**
- * Ionic renders overlay messages as text unless HTML templates are enabled. The per-overlay switch is set
- * explicitly either way, so a global setting can never turn outside text into markup.
- */
-function messageOptions(message: unknown): { message: string; customHTMLEnabled: boolean } {
-  if (message instanceof AppMarkup) return { message: message.html, customHTMLEnabled: true };
-  return { message: message == null ? '' : String(message), customHTMLEnabled: false };
+/** Every message is shown as text: Ionic's HTML templates stay off for the whole app. */
+function messageOptions(message: unknown): { message: string; cssClass?: string } {
+  if (message instanceof AppWarning) return { message: message.text, cssClass: 'qv-alert-warning' };
+  return { message: message == null ? '' : String(message) };
 }
 
 function reportOverlayFailure(kind: string): (error: unknown) => void {
@@ -57,7 +51,7 @@ export class AlertService {
 
   confirm(message?: DialogMessage, confirm?: () => void, cancel?: () => void): Promise<void> {
     const empty =
-      message == null || message === '' || (message instanceof AppMarkup && !message.html);
+      message == null || message === '' || (message instanceof AppWarning && !message.text);
     return this.present({
       header: this.defaultTip,
       ...messageOptions(empty ? this.defaultConfirmContent : message),
@@ -71,7 +65,7 @@ export class AlertService {
   /** The app's success notice: a dark box in the middle of the screen. */
   tipToast(message: string, duration = this.defaultDuration): Promise<void> {
     return this.toast({
-      ...messageOptions(message),
+      message: String(message ?? ''),
       duration,
       position: 'middle',
       cssClass: 'toast-tip',
@@ -83,7 +77,7 @@ export class AlertService {
     duration = this.defaultDuration,
     position: ToastOptions['position'] = 'top',
   ): Promise<void> {
-    return this.toast({ ...messageOptions(message), duration, position });
+    return this.toast({ message: String(message ?? ''), duration, position });
   }
 
   showLoading(
@@ -91,19 +85,19 @@ export class AlertService {
     duration = this.defaultDuration,
     spinner: SpinnerTypes = 'bubbles',
   ): Promise<void> {
-    return this.loading({ ...messageOptions(text), duration, spinner, translucent: true });
+    return this.loading({ message: String(text ?? ''), duration, spinner, translucent: true });
   }
 
   tipLoading(text: string, duration = this.defaultDuration): Promise<void> {
     return this.loading({
-      ...messageOptions(text),
+      message: String(text ?? ''),
       duration,
       spinner: null,
       cssClass: 'loading-tip',
     });
   }
 
-  private async present(options: AlertOptions & { customHTMLEnabled: boolean }): Promise<void> {
+  private async present(options: AlertOptions): Promise<void> {
     try {
       const alert = await this.alertCtrl.create(options);
       await alert.present();
@@ -112,7 +106,7 @@ export class AlertService {
     }
   }
 
-  private async toast(options: ToastOptions & { customHTMLEnabled: boolean }): Promise<void> {
+  private async toast(options: ToastOptions): Promise<void> {
     try {
       const toast = await this.toastCtrl.create(options);
       await toast.present();
@@ -121,7 +115,7 @@ export class AlertService {
     }
   }
 
-  private async loading(options: LoadingOptions & { customHTMLEnabled: boolean }): Promise<void> {
+  private async loading(options: LoadingOptions): Promise<void> {
     try {
       const loading = await this.loadingCtrl.create(options);
       await loading.present();

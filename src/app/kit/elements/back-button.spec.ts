@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { BackButton } from './back-button.element';
+import { BackButton } from './back-button';
 
 @Component({ imports: [BackButton], template: '<qv-back-button />' })
 class PlainHost {}

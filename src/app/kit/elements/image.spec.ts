@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { ImageElement } from './image.element';
+import { ImageElement } from './image';
 
 @Component({
   imports: [ImageElement],

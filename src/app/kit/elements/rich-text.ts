@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-import { SafeHtmlPipe } from './safe-html.pipe';
-import { ViewElement } from './view.element';
+import { OutsideLinks } from './outside-links';
+import { SafeHtmlPipe } from './safe-html';
+import { ViewElement } from './view';
 
 /** Shows backend markup after sanitising it. */
 @Component({
@@ -9,8 +10,8 @@ import { ViewElement } from './view.element';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'rich-text',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ViewElement, SafeHtmlPipe],
-  template: '<view [innerHTML]="nodes() | qvSafeHTML"></view>',
+  imports: [ViewElement, SafeHtmlPipe, OutsideLinks],
+  template: '<view qvOutsideLinks [innerHTML]="nodes() | qvSafeHTML"></view>',
 })
 export class RichText {
   readonly nodes = input('');

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { RichText } from './rich-text.element';
+import { RichText } from './rich-text';
 
 @Component({ imports: [RichText], template: '<rich-text [nodes]="html()" />' })
 class Host {

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { SmsTiming } from './sms-timing.directive';
+import { SmsTiming } from './sms-timing';
 
 @Component({
   imports: [SmsTiming],

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { NativeBridge, NativeEnv } from '../native/native-bridge';
-import { ImageChange, ImagePicker, PickedImage } from './image-picker.component';
+import { ImageChange, ImagePicker, PickedImage } from './image-picker';
 
 @Component({
   imports: [ImagePicker],

@@ -13,7 +13,7 @@ import {
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { Subject } from 'rxjs';
 
-import { ImageElement } from '../elements/image.element';
+import { ImageElement } from '../elements/image';
 import { NativeBridge, NativeEnv } from '../native/native-bridge';
 import { ADD_TILE_IMAGE } from './add-tile-image';
 
@@ -53,8 +53,8 @@ function toMaxLength(value: unknown): number {
   selector: 'qv-image-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ImageElement],
-  templateUrl: './image-picker.component.html',
-  styleUrl: './image-picker.component.scss',
+  templateUrl: './image-picker.html',
+  styleUrl: './image-picker.scss',
 })
 export class ImagePicker {
   /** The page's array; pictures are added to and removed from it in place. */

@@ -1,7 +1,10 @@
 import { NativeBridge, NativeCall, NativeCallError, NativeEnv } from './native-bridge';
 
-type AnyWindow = Window & Record<string, any>;
-const w = window as unknown as AnyWindow;
+type TestWindow = Window & Record<string, unknown>;
+const w = window as unknown as TestWindow;
+/** The window function that the container calls back. */
+type Groups = Record<string, Record<string, unknown>>;
+const windowFn = (name: string) => w[name] as ((...args: unknown[]) => void) | undefined;
 
 function android() {
   const sent: string[] = [];
@@ -163,7 +166,9 @@ const TABLE: Record<string, string> = {
 
 describe('NativeBridge group tables', () => {
   function describeEntry(groupName: string, key: string): string {
-    const factory = (bridge as any)[groupName][key] as (arg?: unknown) => NativeCall | undefined;
+    const factory = (bridge as unknown as Groups)[groupName][key] as (
+      arg?: unknown,
+    ) => NativeCall | undefined;
     const marker = () => undefined;
     const call = factory(marker);
     if (!(call instanceof NativeCall)) {
@@ -188,7 +193,7 @@ describe('NativeBridge group tables', () => {
     const groups = Object.keys(bridge).filter((k) => k.startsWith('Component'));
     const actual: Record<string, string> = {};
     for (const groupName of groups) {
-      for (const key of Object.keys((bridge as any)[groupName])) {
+      for (const key of Object.keys((bridge as unknown as Groups)[groupName])) {
         actual[`${groupName}.${key}`] = describeEntry(groupName, key);
       }
     }
@@ -199,7 +204,7 @@ describe('NativeBridge group tables', () => {
     const sent = android();
     const promise = bridge.ComponentLocation.OnceLocation().callNativePavion();
     expect(JSON.parse(sent[0]).action).toBe('Once');
-    w['ComponentLocationOnce']({ code: 0, data: { lat: 1 }, errorMessage: '' });
+    windowFn('ComponentLocationOnce')!({ code: 0, data: { lat: 1 }, errorMessage: '' });
     await expect(promise).resolves.toEqual({ code: 0, data: { lat: 1 }, errorMessage: '' });
     bridge.ComponentApp.GetNetworkInternetStatus().callNativePavion();
     expect(typeof w['ComponentAppNetStatus']).toBe('function');
@@ -209,7 +214,7 @@ describe('NativeBridge group tables', () => {
     const sent = android();
     const onBack = vi.fn();
     bridge.ComponentApp.OnBack(onBack);
-    w['ComponentAppOnBack']();
+    windowFn('ComponentAppOnBack')!();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(sent).toEqual([]);
   });
@@ -241,8 +246,12 @@ describe('callNativePavion', () => {
       componentName: 'ComponentUpdate',
       action: 'VersionName',
     });
-    w['ComponentUpdateVersionName']({ code: 0, data: { versionName: '2.1' }, errorMessage: '' });
-    w['ComponentUpdateVersionName']({ code: -1, data: null, errorMessage: 'late' });
+    windowFn('ComponentUpdateVersionName')!({
+      code: 0,
+      data: { versionName: '2.1' },
+      errorMessage: '',
+    });
+    windowFn('ComponentUpdateVersionName')!({ code: -1, data: null, errorMessage: 'late' });
     await expect(promise).resolves.toMatchObject({ code: 0, data: { versionName: '2.1' } });
   });
 
@@ -250,7 +259,7 @@ describe('callNativePavion', () => {
     const sent = ios();
     const promise = bridge.ComponentWeChat.Pay({ prepayid: 'p1' }).callNativePavion();
     expect(JSON.parse(sent[0])).toMatchObject({ action: 'Pay', data: { prepayid: 'p1' } });
-    w['ComponentWeChatPay']({ code: -1, data: null, errorMessage: '用户取消' });
+    windowFn('ComponentWeChatPay')!({ code: -1, data: null, errorMessage: '用户取消' });
     await expect(promise).resolves.toEqual({ code: -1, data: null, errorMessage: '用户取消' });
   });
 
@@ -277,7 +286,7 @@ describe('callNativePavion', () => {
       .callNativePavion((r) => replies.push(r.code))
       .finally(() => (settled = true));
     for (const code of [3, 3, 3, 0])
-      w['ComponentNetFileUpload']({ code, data: null, errorMessage: '' });
+      windowFn('ComponentNetFileUpload')!({ code, data: null, errorMessage: '' });
     await flush();
     expect(replies).toEqual([3, 3, 3, 0]);
     expect(settled).toBe(false);
@@ -290,8 +299,8 @@ describe('callNativePavion', () => {
       .callNativePavion()
       .finally(() => (firstSettled = true));
     const second = bridge.ComponentMedia.Photo({ max: 2 }).callNativePavion();
-    w['ComponentMediaPhoto']({ code: 0, data: ['a'], errorMessage: '' });
-    w['ComponentMediaPhoto']({ code: 0, data: ['b'], errorMessage: '' });
+    windowFn('ComponentMediaPhoto')!({ code: 0, data: ['a'], errorMessage: '' });
+    windowFn('ComponentMediaPhoto')!({ code: 0, data: ['b'], errorMessage: '' });
     await expect(second).resolves.toMatchObject({ data: ['a'] });
     expect(firstSettled).toBe(false);
   });
@@ -303,7 +312,7 @@ describe('callNativePavion', () => {
   ])('turns a reply of %s into a result record', async (_name, reply, expected) => {
     android();
     const promise = bridge.ComponentUpdate.VersionCode().callNativePavion();
-    w['ComponentUpdateVersionCode'](reply);
+    windowFn('ComponentUpdateVersionCode')!(reply);
     await expect(promise).resolves.toMatchObject(expected);
   });
 });

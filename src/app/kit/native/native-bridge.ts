@@ -4,17 +4,19 @@
  * component and the action.
  */
 
+import { isRecord } from '../is-record';
+
 /** The container's reply to a call. `code`: 0 success, -1 failure, 3 still running, 101 no container. */
-export interface NativeResult<T = any> {
+export interface NativeResult<T = unknown> {
   code: number;
   data: T;
   errorMessage: string;
 }
 
-export type NativeReplyCallback<T = any> = (result: NativeResult<T>) => void;
+export type NativeReplyCallback<T = unknown> = (result: NativeResult<T>) => void;
 
 /** A function the container calls on its own (back key, push notification, ...). */
-export type NativeWindowCallback = (...args: any[]) => void;
+export type NativeWindowCallback = (...args: unknown[]) => void;
 
 interface AndroidPavion {
   callNativePavion(request: string): void;
@@ -24,7 +26,10 @@ interface IosWebkit {
   messageHandlers: { callNativePavion: { postMessage(request: string): void } };
 }
 
-type PavionWindow = Window & { pavion?: AndroidPavion; webkit?: IosWebkit } & Record<string, any>;
+type PavionWindow = Window & { pavion?: AndroidPavion; webkit?: IosWebkit } & Record<
+    string,
+    unknown
+  >;
 
 function pavionWindow(): PavionWindow {
   return window as unknown as PavionWindow;
@@ -61,7 +66,7 @@ function toResult(reply: unknown): NativeResult {
       value = undefined;
     }
   }
-  if (value && typeof value === 'object' && !Array.isArray(value)) return value as NativeResult;
+  if (isRecord(value)) return value as unknown as NativeResult;
   return { code: -1, data: null, errorMessage: '' };
 }
 
@@ -140,7 +145,7 @@ export class NativeCall {
    * reply goes to the callback (uploads report progress that way) and the promise only settles on a
    * failed send. A later call of the same component and action takes over the reply function.
    */
-  callNativePavion<T = any>(callback?: NativeReplyCallback<T>): Promise<NativeResult<T>> {
+  callNativePavion<T = unknown>(callback?: NativeReplyCallback<T>): Promise<NativeResult<T>> {
     const name = this.componentName + this.action;
     return new Promise<NativeResult<T>>((resolve, reject) => {
       this.registerWindowFunctionCallback(name, callback ?? resolve);
@@ -148,7 +153,10 @@ export class NativeCall {
     });
   }
 
-  registerWindowFunctionCallback<T = any>(name: string, callback?: NativeReplyCallback<T>): void {
+  registerWindowFunctionCallback<T = unknown>(
+    name: string,
+    callback?: NativeReplyCallback<T>,
+  ): void {
     pavionWindow()[name] = callback
       ? (reply: unknown) => callback(toResult(reply) as NativeResult<T>)
       : undefined;

@@ -1,10 +1,11 @@
-import { Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 
 /** Consent to the service agreement and the privacy policy, over the whole screen. */
 @Component({
   selector: 'app-agreement-dialog',
-  templateUrl: './agreement-dialog.component.html',
-  styleUrl: './agreement-dialog.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './agreement-dialog.html',
+  styleUrl: './agreement-dialog.scss',
 })
 export class AgreementDialog {
   /** A text link: 3 the service agreement, 4 the privacy policy. */

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../core/app.service';
-import { UserService } from '../../core/user.service';
+import { storeReviewSwitch } from '../../core/store-review';
 import { ShareService } from '../share-sheet/share.service';
 
 /** Route data of a page that is not built yet. */
@@ -24,6 +24,7 @@ export interface PlaceholderData {
 /** Stands in for every page that is still to come: its title, a back button and a short note. */
 @Component({
   selector: 'app-placeholder',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent],
   templateUrl: './placeholder.page.html',
   styleUrl: './placeholder.page.scss',
@@ -36,14 +37,8 @@ export class PlaceholderPage {
   protected readonly title = this.data.title ?? '';
   protected readonly tab = this.data.tab === true;
   /** Sharing shows only while the store-review switch allows it. */
-  protected readonly canShare = signal(false);
+  protected readonly canShare = this.data.share === true ? storeReviewSwitch() : signal(false);
   private readonly id = this.appService.getParams('id') ?? '';
-
-  constructor() {
-    if (this.data.share === true) {
-      inject(UserService).isShowiOSHidden((show) => this.canShare.set(show === true));
-    }
-  }
 
   protected share(): void {
     this.shareService.open(this.id);

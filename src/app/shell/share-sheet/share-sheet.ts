@@ -1,10 +1,11 @@
-import { Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 
 /** Bottom sheet offering a share of the course to a WeChat friend or to Moments. */
 @Component({
   selector: 'app-share-sheet',
-  templateUrl: './share-sheet.component.html',
-  styleUrl: './share-sheet.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './share-sheet.html',
+  styleUrl: './share-sheet.scss',
 })
 export class ShareSheet {
   readonly shareWeiXin = output<void>();

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -6,6 +6,8 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { AppService } from '../../core/app.service';
+import { readRecord } from '../../core/reply';
+import { storeReviewSwitch } from '../../core/store-review';
 import { UserService } from '../../core/user.service';
 
 interface TabButton {
@@ -34,6 +36,7 @@ const LIVE_TAB = 'education-live-course';
 /** The frame of the five main screens: the tab bar and the selected tab's page. */
 @Component({
   selector: 'app-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, IonBadge],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
@@ -42,8 +45,8 @@ export class TabsPage {
   private readonly appService = inject(AppService);
   private readonly userService = inject(UserService);
 
-  /** Last answer of the store-review switch; the live tab shows while it is true. */
-  protected readonly isShowThirdLogin = signal(false);
+  /** The live tab shows while the store-review switch says so. */
+  protected readonly isShowThirdLogin = storeReviewSwitch();
   /** Whether a login token was stored at the last entry. */
   protected isLogged = false;
   /** Last unread count received; the badge shows while it is above 0. */
@@ -54,10 +57,6 @@ export class TabsPage {
     TABS.filter((t) => t.route !== LIVE_TAB || this.isShowThirdLogin()),
   );
 
-  constructor() {
-    this.iosShelfReview();
-  }
-
   /** Entering the tab bar page (not switching tabs): ask the switch and the unread count again. */
   ionViewWillEnter(): void {
     this.iosShelfReview();
@@ -66,13 +65,13 @@ export class TabsPage {
   }
 
   iosShelfReview(): void {
-    this.userService.isShowiOSHidden((isShow) => this.isShowThirdLogin.set(isShow === true));
+    this.isShowThirdLogin.ask();
   }
 
   getUnReadCount(): void {
     this.userService.getUnReadCount((res) => {
-      const count = Number(res.data?.unReadCount);
       // A reply without a usable count keeps the badge as it was.
+      const count = readRecord(res, { unReadCount: NaN }).unReadCount;
       if (Number.isFinite(count)) this.unReadCount.set(count);
     });
   }

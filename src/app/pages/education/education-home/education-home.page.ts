@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,12 +8,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { latestOnly } from '../../../core/paged-list';
 import { CourseCard, HomeInfo } from '../../../core/records';
-import { HttpService } from '../../../kit/http/http.service';
+import { readList, readRecord } from '../../../core/reply';
+import { UserService } from '../../../core/user.service';
 
 /** Interim home tab: the recommended courses of the home data, until the full home page arrives. */
 @Component({
   selector: 'app-education-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel],
   template: `
     <ion-header
@@ -32,18 +36,19 @@ import { HttpService } from '../../../kit/http/http.service';
     </ion-content>
   `,
 })
-export class EducationHomePage {
-  private readonly http = inject(HttpService);
+export class EducationHomePage implements ViewWillEnter {
+  private readonly userService = inject(UserService);
+  private readonly latest = latestOnly();
 
   protected readonly courses = signal<CourseCard[]>([]);
 
   ionViewWillEnter(): void {
-    this.http.post('wallet/wallet/homeInfo', {}, (reply) => this.show(reply.data), true);
-  }
-
-  private show(data: unknown): void {
-    const home = (data ?? new HomeInfo()) as Partial<HomeInfo>;
-    const rows = Array.isArray(home.goodCourse) ? home.goodCourse : [];
-    this.courses.set(rows.filter((row): row is CourseCard => !!row && typeof row === 'object'));
+    const latest = this.latest.begin();
+    this.userService.getHomeInfo(
+      latest((res) => {
+        const home = readRecord(res, new HomeInfo());
+        this.courses.set(readList(home.goodCourse, () => new CourseCard()));
+      }),
+    );
   }
 }

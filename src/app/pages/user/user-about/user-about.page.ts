@@ -1,5 +1,6 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,38 +9,33 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { latestOnly } from '../../../core/paged-list';
 import { AboutInfo } from '../../../core/records';
+import { readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
+import { OutsideLinks } from '../../../kit/elements/outside-links';
 
 /** One text the backend keeps under a type code: about us, agreement, privacy policy, check-in rules. */
 @Component({
   selector: 'app-user-about',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OutsideLinks],
   templateUrl: './user-about.page.html',
   styleUrl: './user-about.page.scss',
 })
-export class UserAboutPage {
-  private readonly appService = inject(AppService);
+export class UserAboutPage implements ViewWillEnter {
   private readonly userService = inject(UserService);
+  private readonly latest = latestOnly();
 
   /** The route's code as the router decoded it, "1" when none is given. */
-  readonly type: string;
+  private readonly type = inject(AppService).getParams(inject(ActivatedRoute), 'type') || '1';
   protected readonly about = signal(new AboutInfo());
 
-  constructor() {
-    const type = this.appService.getParams(inject(ActivatedRoute), 'type');
-    this.type = typeof type === 'string' && type !== '' ? type : '1';
-  }
-
   ionViewWillEnter(): void {
-    this.userService.getAbout(this.type, (res) => {
-      const data = res.data as Partial<AboutInfo> | null | undefined;
-      if (!data || typeof data !== 'object') return;
-      this.about.set({ title: text(data.title), content: text(data.content) });
-    });
+    const latest = this.latest.begin();
+    this.userService.getAbout(
+      this.type,
+      latest((res) => this.about.set(readRecord(res, new AboutInfo()))),
+    );
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
 }

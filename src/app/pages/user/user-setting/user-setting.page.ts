@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,7 @@ import { AlertService } from '../../../kit/dialog/alert.service';
 import { AppService } from '../../../core/app.service';
 import { NativeService } from '../../../core/native.service';
 import { UserService } from '../../../core/user.service';
-import { SignOutButton } from './sign-out-button';
+import { SignOutButton } from '../../../shared/sign-out-button';
 
 /** Text page types: 1 about us, 3 service agreement, 4 privacy policy. */
 type AboutType = 1 | 3 | 4;
@@ -24,6 +24,7 @@ interface SettingRow {
 
 @Component({
   selector: 'app-user-setting',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
