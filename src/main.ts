@@ -1,7 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/shell/app';
+import { applyConnectPolicy } from './app/core/content-policy';
 import { APP_SETTINGS, loadSettings, SettingsError } from './app/core/settings';
+import { errorKind } from './app/kit/is-record';
 
 function showStartFailure(message: string): void {
   const box = document.createElement('div');
@@ -16,13 +18,14 @@ function showStartFailure(message: string): void {
 }
 
 loadSettings()
-  .then((settings) =>
-    bootstrapApplication(AppComponent, {
+  .then((settings) => {
+    applyConnectPolicy(settings);
+    return bootstrapApplication(AppComponent, {
       ...appConfig,
       providers: [{ provide: APP_SETTINGS, useValue: settings }, ...appConfig.providers],
-    }),
-  )
+    });
+  })
   .catch((error: unknown) => {
-    console.error(error);
+    console.error('start failed:', errorKind(error));
     showStartFailure(error instanceof SettingsError ? error.message : '启动时发生错误。');
   });

@@ -6,10 +6,12 @@ import type { PlaceholderData } from './shell/placeholder/placeholder.page';
 const placeholderPage = () =>
   import('./shell/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
 
+// Every route names its title: the document title follows the page shown, also on the way back.
+
 /** A route whose page is still to come: the shared placeholder under the page's title. */
 function pending(path: string, title: string, extra: Omit<PlaceholderData, 'title'> = {}) {
   const data: PlaceholderData = { title, ...extra };
-  return { path, loadComponent: placeholderPage, data };
+  return { path, title, loadComponent: placeholderPage, data };
 }
 
 const TAB = { tab: true };
@@ -17,6 +19,7 @@ const TAB = { tab: true };
 const tabRoutes: Routes = [
   {
     path: 'education-home',
+    title: '首页',
     loadComponent: () =>
       import('./pages/education/education-home/education-home.page').then(
         (m) => m.EducationHomePage,
@@ -71,6 +74,7 @@ export const routes: Routes = [
   pending('user-personal-data-modify', '修改资料'),
   {
     path: 'user-setting',
+    title: '设置',
     loadComponent: () =>
       import('./pages/user/user-setting/user-setting.page').then((m) => m.UserSettingPage),
   },
@@ -78,6 +82,7 @@ export const routes: Routes = [
   // User centre and information
   {
     path: 'user-about',
+    title: '详情',
     loadComponent: () =>
       import('./pages/user/user-about/user-about.page').then((m) => m.UserAboutPage),
   },
@@ -94,5 +99,5 @@ export const routes: Routes = [
   pending('mall', '创业商城'),
 
   // Bundled with start-up, so an unknown address needs no further download.
-  { path: '**', component: PageNotFoundPage },
+  { path: '**', title: '404', component: PageNotFoundPage },
 ];

@@ -9,7 +9,9 @@ import type {
   RequestConfig,
   ResultEnvelope,
 } from '../kit/http/result-envelope';
+import { CHAT_PORT } from './content-policy';
 import { APP_SETTINGS } from './settings';
+import { errorKind } from '../kit/is-record';
 
 /** Shown when a failed reply brings no message of its own. */
 const FALLBACK_FAILURE_TEXT = '请求失败，请稍后重试';
@@ -25,7 +27,7 @@ export class AppConfig implements HttpConfig {
   readonly BASE_DOMAIN = `${this.settings.secure ? 'https' : 'http'}://${this.DOMAIN}/`;
   readonly BASE_API = 'api/';
   readonly BASE_DOMAIN_API = this.BASE_DOMAIN + this.BASE_API;
-  readonly WEBSOCKET_URL = `${this.settings.secure ? 'wss' : 'ws'}://${this.settings.chatHost}:8899/?`;
+  readonly WEBSOCKET_URL = `${this.settings.secure ? 'wss' : 'ws'}://${this.settings.chatHost}:${CHAT_PORT}/?`;
   readonly TOKEN_NAME = 'token';
   readonly VERSION = '1.0.0';
 
@@ -62,7 +64,7 @@ export class AppConfig implements HttpConfig {
     if (error instanceof HttpErrorResponse) {
       console.error(`request failed: HTTP ${error.status} ${(error.url ?? '').split('?')[0]}`);
     } else {
-      console.error('request failed:', error);
+      console.error('request failed:', errorKind(error));
     }
   }
 }

@@ -5,12 +5,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { map, Observable } from 'rxjs';
 import { AppConfig } from './app-config';
 import { AppSocketClient } from './app-socket';
+import { errorKind } from '../kit/is-record';
 
 export type RouteParams = Record<string, unknown>;
 
 /** A page chunk that fails to load must not end as an unhandled rejection. */
 function navigationFailed(error: unknown): false {
-  console.error('navigation failed:', error);
+  console.error('navigation failed:', errorKind(error));
   return false;
 }
 

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { errorKind } from '../kit/is-record';
 
 export type EventHandler = (data: unknown) => void;
 
@@ -31,7 +32,7 @@ export class EventBus {
       try {
         handler(data);
       } catch (error) {
-        console.error(error);
+        console.error(`handler of ${topic} failed:`, errorKind(error));
       }
     }
   }

@@ -136,12 +136,11 @@ export class UserService {
   /** "1" until the user has agreed once; the root installs its agreement watch while it is "1". */
   readonly showFlag = signal(localStorage.getItem(SHOW_FLAG_KEY) || '1');
 
+  // The shop page's data may be payment data: the console learns only that it came.
   /** Called by the container's web page when it closes. */
-  readonly closeCallback = (data: unknown): void =>
-    console.log('CloseCallback', JSON.stringify(data));
+  readonly closeCallback = (): void => console.log('CloseCallback');
   /** Called by the container's web page when it sends data. */
-  readonly sendDataCallback = (data: unknown): void =>
-    console.log('SendDataCallback', JSON.stringify(data));
+  readonly sendDataCallback = (): void => console.log('SendDataCallback');
 
   // ---- Account and profile ----
 

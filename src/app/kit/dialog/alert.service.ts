@@ -8,6 +8,7 @@ import type {
   SpinnerTypes,
   ToastOptions,
 } from '@ionic/core/components';
+import { errorKind } from '../is-record';
 
 /** A fixed warning of the app itself: shown in the warning colour, line by line. */
 export class AppWarning {
@@ -23,7 +24,7 @@ function messageOptions(message: unknown): { message: string; cssClass?: string 
 }
 
 function reportOverlayFailure(kind: string): (error: unknown) => void {
-  return (error) => console.error(`${kind} could not be shown`, error);
+  return (error) => console.error(`${kind} could not be shown:`, errorKind(error));
 }
 
 /** Alerts, confirms, toasts and loading overlays in the app's fixed wording. */

@@ -11,6 +11,7 @@ import type { LoadingOptions } from '@ionic/core/components';
 import { Observable, timeout } from 'rxjs';
 import { BaseAppConfig } from './base-app-config';
 import type { HttpConfig, RequestConfig, ResultEnvelope } from './result-envelope';
+import { errorKind } from '../is-record';
 
 export type EnvelopeCallback = (envelope: ResultEnvelope) => void;
 /** Runs after a transport failure or a time-out, once the failure has been reported. */
@@ -223,7 +224,7 @@ export class HttpService {
           this.successHandler(envelope, response.status, success, failure);
         } catch (error) {
           // A page's own fault in its reply handler: reported, not taken for a lost request.
-          console.error('reply handler failed:', error);
+          console.error('reply handler failed:', errorKind(error));
         }
       },
       error: transportFailed,
@@ -269,7 +270,7 @@ export class HttpService {
         return overlay;
       })
       .catch((error: unknown) => {
-        console.error('request overlay could not be shown', error);
+        console.error('request overlay could not be shown:', errorKind(error));
         return null;
       });
   }
@@ -279,7 +280,9 @@ export class HttpService {
     this.overlay = null;
     void shown
       ?.then((overlay) => overlay?.dismiss())
-      .catch((error: unknown) => console.error('request overlay could not be closed', error));
+      .catch((error: unknown) =>
+        console.error('request overlay could not be closed:', errorKind(error)),
+      );
   }
 }
 
