@@ -48,7 +48,6 @@ function demoSettings(backendHost, chatHost) {
       appId: env.MORVANE_ALIPAY_APPID ?? '2021000000000000',
       pid: env.MORVANE_ALIPAY_PID ?? '2088000000000000',
       appName: env.MORVANE_ALIPAY_APPNAME ?? 'Morvane',
-      rsaPrivateKey: env.MORVANE_ALIPAY_RSA_PRIVATE_KEY ?? '',
     },
     weibo: { host: env.MORVANE_WEIBO_HOST ?? 'api.weibo.com' },
   };

@@ -25,11 +25,12 @@ describe('serving and the control surface', () => {
     assert.match(escape.headers.get('content-type'), /text\/html/);
   });
 
-  test('settings.json names the real port', async () => {
+  test('settings.json names the real port and carries no private key', async () => {
     const settings = await (await fetch(`${backend.url}/settings.json`)).json();
     assert.equal(`http://${settings.backendHost}`, backend.url);
     assert.equal(settings.secure, false);
     assert.equal(typeof settings.wechat.appId, 'string');
+    assert.deepEqual(Object.keys(settings.alipay).sort(), ['appId', 'appName', 'pid']);
   });
 
   test('bad input gets a failed envelope, never a crash', async () => {
