@@ -4,7 +4,11 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { Accounts, SMS_CHECK_WINDOW_MS } from './accounts.mjs';
 import { routes } from './api/index.mjs';
 import { control, loginAs, start } from './helpers.test-support.mjs';
+import { Model } from './model.mjs';
 import { DEMO_USER, SECOND_USER } from './seed.mjs';
+
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 describe('model rules over the API', () => {
   let backend;
@@ -214,8 +218,7 @@ describe('model rules over the API', () => {
     const orders = (await ok('video/videoOrder/getOrderList', { page: 1, pageSize: 10, status: 2 }))
       .data.list;
     const order = orders.find((o) => o.course_id === '15');
-    const pixel =
-      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+    const pixel = PIXEL;
     await refused(
       'video/videoCourseComment/evaluate',
       { onumber: order.onumber, content: '', pics: [] },
@@ -402,7 +405,9 @@ describe('model rules over the API', () => {
     const part = await fetch(address, { headers: { range: 'bytes=0-99' } });
     assert.equal(part.status, 206);
     assert.equal((await part.arrayBuffer()).byteLength, 100);
-    assert.equal((await fetch(address.replace(/lesson\.mp4$/, 'lesson.mp3'))).status, 404);
+    for (const name of ['lesson.mp3', '__proto__', 'constructor', 'hasOwnProperty']) {
+      assert.equal((await fetch(address.replace(/lesson\.mp4$/, name))).status, 404, name);
+    }
     assert.equal(
       (await fetch(address.replace(/\/media\/[^/]+\//, '/media/forgedtoken1234/'))).status,
       403,
@@ -423,4 +428,20 @@ test('a passed SMS check expires after its window', () => {
   assert.equal(accounts.checkSms('13800138000', 'forgetpass', code), false, 'a code serves once');
   now += SMS_CHECK_WINDOW_MS + 1;
   assert.equal(accounts.recentCheck('13800138000', 'forgetpass'), false);
+});
+
+test('a refused set of pictures keeps none of them', () => {
+  const model = new Model({ origin: () => 'http://127.0.0.1:1' });
+  const png = Buffer.from(PIXEL.slice(PIXEL.indexOf(',') + 1), 'base64');
+  for (const [name, texts, files, message] of [
+    ['four data addresses', [PIXEL, PIXEL, PIXEL, PIXEL], [], /最多/],
+    ['two addresses and two files', [PIXEL, PIXEL], [{ data: png }, { data: png }], /最多/],
+    ['a good picture, then a script', [PIXEL, 'data:image/png;base64,PHN2Zz4='], [], /PNG/],
+    ['a good file, then a text', [], [{ data: png }, { data: Buffer.from('hello') }], /PNG/],
+  ]) {
+    assert.throws(() => model.picturesFrom(texts, files), message, name);
+    assert.equal(model.pictures.size, 0, name);
+  }
+  assert.equal(model.picturesFrom([PIXEL], [{ data: png }]).length, 2);
+  assert.equal(model.pictures.size, 2);
 });

@@ -14,22 +14,68 @@ export class ApiError extends Error {
 
 // Room for three phone photos as data addresses.
 export const MAX_BODY = 25 * 1024 * 1024;
+// Bodies held at once across requests: a few uploads in flight, not an unbounded heap.
+export const MAX_HELD_BODIES = 4 * MAX_BODY;
 
-export function readBody(req, limit = MAX_BODY) {
+/** Bytes of request bodies held in memory across requests, up to a total. */
+export class BodyBudget {
+  constructor(total = MAX_HELD_BODIES) {
+    this.total = total;
+    this.held = 0;
+  }
+
+  take(bytes) {
+    if (this.held + bytes > this.total) return false;
+    this.held += bytes;
+    return true;
+  }
+
+  release(bytes) {
+    this.held = Math.max(0, this.held - bytes);
+  }
+}
+
+/**
+ * Reads a body of at most `limit` bytes, counted against `budget` when given (the caller releases
+ * the bytes of a body it got). A body over either limit is refused at once with a 413 or 503
+ * ApiError, and the rest of it is read and dropped, so that the refusal can still be answered.
+ */
+export function readBody(req, { limit = MAX_BODY, budget = null } = {}) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
+    let done = false;
+    const fail = (error) => {
+      done = true;
+      chunks.length = 0;
+      budget?.release(size);
+      size = 0;
+      reject(error);
+    };
+    if (Number(req.headers['content-length']) > limit) {
+      fail(new ApiError('请求数据过大', { status: 413 }));
+    }
     req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new ApiError('请求数据过大', { status: 413 }));
-        req.destroy();
-        return;
+      if (done) return;
+      if (size + chunk.length > limit) {
+        fail(new ApiError('请求数据过大', { status: 413 }));
+      } else if (budget && !budget.take(chunk.length)) {
+        fail(new ApiError('服务器繁忙，请稍后再试', { status: 503 }));
+      } else {
+        size += chunk.length;
+        chunks.push(chunk);
       }
-      chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('end', () => {
+      if (done) return;
+      done = true;
+      resolve(Buffer.concat(chunks));
+    });
+    const lost = () => {
+      if (!done) fail(new ApiError('请求读取失败', { status: 400 }));
+    };
+    req.on('error', lost);
+    req.on('close', lost);
   });
 }
 

@@ -38,7 +38,7 @@ export class MediaSigner {
 
   /** A fresh signed address of one asset, as {protocol, host, file}. */
   sign(asset) {
-    if (!ASSETS[asset]) throw new Error(`unknown media asset ${asset}`);
+    if (!Object.hasOwn(ASSETS, asset)) throw new Error(`unknown media asset ${asset}`);
     const now = this.clock();
     for (const [token, entry] of this.tokens) if (entry.expires < now) this.tokens.delete(token);
     const token = randomBytes(18).toString('base64url');
@@ -61,8 +61,8 @@ export class MediaSigner {
       sendText(res, 403, 'This media address is unknown or has expired.\n', undefined, cors);
       return true;
     }
-    const relative = ASSETS[entry.asset].files[match[2]];
-    const file = relative && path.join(mediaDir, relative);
+    const files = ASSETS[entry.asset].files;
+    const file = Object.hasOwn(files, match[2]) && path.join(mediaDir, files[match[2]]);
     const info = file && (await fileInfo(file));
     if (!info) {
       sendText(res, 404, 'Not found\n', undefined, cors);

@@ -75,33 +75,40 @@ export class Model {
     return user.headpic || this.defaultHeadpic();
   }
 
-  /** Keeps an uploaded picture (checked by its first bytes) and returns its address. */
-  storePicture(file) {
-    if (file.data.length > MAX_PICTURE) throw new ApiError('图片不能超过5MB');
-    const kind = PICTURE_TYPES.find((k) => k.magic.every((byte, i) => file.data[i] === byte));
+  /** The kind of an uploaded picture, checked by its size and first bytes. */
+  pictureKind(data) {
+    if (data.length > MAX_PICTURE) throw new ApiError('图片不能超过5MB');
+    const kind = PICTURE_TYPES.find((k) => k.magic.every((byte, i) => data[i] === byte));
     if (!kind) throw new ApiError('只支持 PNG、JPEG、GIF 或 WebP 图片');
+    return kind;
+  }
+
+  /** Keeps an uploaded picture and returns its address. */
+  storePicture(file) {
+    const kind = this.pictureKind(file.data);
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
     this.pictures.set(name, { type: kind.type, data: file.data });
     return `${this.origin()}/uploads/${name}`;
   }
 
-  /** A data address becomes a stored picture; any other text must be one of our own addresses. */
+  /** A data address as picture bytes; an own address as itself; anything else is refused. */
   pictureFromText(text) {
     if (typeof text !== 'string') throw new ApiError('图片格式不正确');
     const match = /^data:image\/[a-z+.-]+;base64,([A-Za-z0-9+/=\s]+)$/.exec(text);
-    if (match) return this.storePicture({ data: Buffer.from(match[1], 'base64') });
+    if (match) return { data: Buffer.from(match[1], 'base64') };
     if (this.isOwnPicture(text)) return text;
     throw new ApiError('图片格式不正确');
   }
 
-  /** Up to three review or feedback pictures, from data addresses and uploaded files. */
+  /**
+   * Up to three review or feedback pictures, from data addresses and uploaded files. All of them
+   * are checked before any is kept, so a refused request keeps nothing.
+   */
   picturesFrom(texts = [], files = []) {
-    const list = [
-      ...texts.map((t) => this.pictureFromText(t)),
-      ...files.map((f) => this.storePicture(f)),
-    ];
-    if (list.length > 3) throw new ApiError('最多上传3张图片');
-    return list;
+    if (texts.length + files.length > 3) throw new ApiError('最多上传3张图片');
+    const list = [...texts.map((t) => this.pictureFromText(t)), ...files];
+    for (const item of list) if (typeof item !== 'string') this.pictureKind(item.data);
+    return list.map((item) => (typeof item === 'string' ? item : this.storePicture(item)));
   }
 
   isOwnPicture(address) {

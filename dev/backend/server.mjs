@@ -10,8 +10,11 @@ import { routes } from './api/index.mjs';
 import { apiPathOf, handleControl, Scripts } from './control.mjs';
 import {
   ApiError,
+  BodyBudget,
   envelope,
   fileInfo,
+  MAX_BODY,
+  MAX_HELD_BODIES,
   parseCookies,
   parseMultipart,
   readBody,
@@ -29,6 +32,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '../..');
 const containerDir = path.join(repoRoot, 'dev/container');
 const LOG_LIMIT = 5000;
+// How long the rest of a refused body is read before the connection is cut.
+const DRAIN_MS = 2000;
 
 function demoSettings(backendHost, chatHost) {
   const env = process.env;
@@ -106,6 +111,8 @@ export async function startBackend({
   testControl = false,
   quiet = false,
   container,
+  bodyLimit = MAX_BODY,
+  heldBodyLimit = MAX_HELD_BODIES,
 } = {}) {
   if (container !== undefined && container !== 'android' && container !== 'ios') {
     throw new Error(`container must be "android" or "ios", not ${JSON.stringify(container)}`);
@@ -118,6 +125,9 @@ export async function startBackend({
   const publicHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const backendHost = () => `${publicHost}:${actualPort}`;
   const origin = () => `http://${backendHost()}`;
+  let allowedOrigins = new Set();
+  const cors = (req) => corsHeaders(req, allowedOrigins);
+  const bodies = new BodyBudget(heldBodyLimit);
 
   const model = new Model({
     origin,
@@ -180,16 +190,34 @@ export async function startBackend({
     send();
   }
 
+  /** Answers a refused body; the rest of it is read and dropped, a sender that goes on is cut off. */
+  function refuseBody(req, res, error, headers) {
+    if (res.destroyed) return;
+    sendJson(res, error.status ?? 400, envelope(false, error.message ?? '请求读取失败'), headers);
+    if (req.complete) return;
+    const timer = setTimeout(() => req.destroy(), DRAIN_MS);
+    timer.unref();
+    req.once('close', () => clearTimeout(timer));
+  }
+
   async function handleApi(req, res, url) {
     const apiPath = apiPathOf(url.pathname);
-    const headers = corsHeaders(req);
+    const headers = cors(req);
     let raw;
     try {
-      raw = await readBody(req);
+      raw = await readBody(req, { limit: bodyLimit, budget: bodies });
     } catch (error) {
-      sendJson(res, error.status ?? 400, envelope(false, error.message ?? '请求读取失败'), headers);
+      refuseBody(req, res, error, headers);
       return;
     }
+    try {
+      await answerApi(req, res, url, apiPath, raw, headers);
+    } finally {
+      bodies.release(raw.length);
+    }
+  }
+
+  async function answerApi(req, res, url, apiPath, raw, headers) {
     record(req, url, apiPath, raw);
     const scripted = scripts.take(apiPath);
     if (scripted) {

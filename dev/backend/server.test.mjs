@@ -1,7 +1,11 @@
+/* global Blob -- Node 20 has it; a streamed body has no length. */
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { control, start } from './helpers.test-support.mjs';
 import { DEMO_USER } from './seed.mjs';
+
+const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('serving and the control surface', () => {
   let backend;
@@ -150,3 +154,69 @@ test('close() ends requests that a script holds open', async () => {
   await backend.close();
   for (const result of await Promise.allSettled(held)) assert.equal(result.status, 'rejected');
 });
+
+describe('request bodies', () => {
+  let backend;
+  before(async () => {
+    backend = await start({ bodyLimit: 4096, heldBodyLimit: 6000 });
+  });
+  after(() => backend.close());
+
+  /** Opens a POST and writes part of a body; `finish()` ends it and gives the status. */
+  function openPost(firstPart) {
+    const { hostname, port } = new URL(backend.url);
+    const req = http.request({
+      hostname,
+      port,
+      method: 'POST',
+      path: '/api/user/login',
+      headers: { 'content-type': 'application/json' },
+    });
+    const reply = new Promise((resolve, reject) => {
+      req.on('response', (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode));
+      });
+      req.on('error', reject);
+    });
+    req.write(firstPart);
+    return {
+      finish: (rest) => {
+        req.end(rest);
+        return reply;
+      },
+    };
+  }
+
+  test('a body over the limit is answered with 413 and a failed envelope', async () => {
+    const big = JSON.stringify({ username: 'x'.repeat(64 * 1024) });
+    const bodies = [
+      ['with a length', big],
+      ['streamed without one', new Blob([big]).stream()],
+    ];
+    for (const [name, body] of bodies) {
+      const response = await fetch(`${backend.url}/api/user/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+        duplex: 'half',
+      });
+      assert.equal(response.status, 413, name);
+      const reply = await response.json();
+      assert.equal(reply.success, false, name);
+      assert.match(reply.message, /过大/, name);
+    }
+    assert.equal((await backend.api('user/login', DEMO_USER)).body.success, true);
+  });
+
+  test('bodies held at once across requests are capped; a finished one frees its room', async () => {
+    const first = openPost(`{"username":"${'1'.repeat(3500)}`);
+    await wait(100);
+    const second = openPost(`{"username":"${'2'.repeat(3500)}`);
+    assert.equal(await second.finish('"}'), 503);
+    assert.equal(await first.finish('"}'), 200);
+    const third = openPost(`{"username":"${'3'.repeat(3500)}`);
+    assert.equal(await third.finish('"}'), 200);
+  });
+});
+
