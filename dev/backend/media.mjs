@@ -51,11 +51,10 @@ export class MediaSigner {
     return `${protocol}://${host}${file}`;
   }
 
-  /** Serves /media/<token>/<name>; answers false for other paths. */
-  async serve(req, res, url) {
+  /** Serves /media/<token>/<name> with the given CORS headers; answers false for other paths. */
+  async serve(req, res, url, cors = {}) {
     if (!url.pathname.startsWith('/media/')) return false;
     const match = /^\/media\/([\w-]{10,64})\/([\w.-]+)$/.exec(url.pathname);
-    const cors = req.headers.origin ? { 'access-control-allow-origin': req.headers.origin } : {};
     const entry = match && this.tokens.get(match[1]);
     if (!entry || entry.expires < this.clock()) {
       sendText(res, 403, 'This media address is unknown or has expired.\n', undefined, cors);

@@ -58,9 +58,19 @@ function demoSettings(backendHost, chatHost) {
   };
 }
 
-function corsHeaders(req) {
+/** The origins the app is served from: the listening address and its loopback names. */
+function ownOrigins(host, port) {
+  const names = new Set([host, '127.0.0.1', 'localhost']);
+  if (host === '::1') names.add('[::1]');
+  return new Set(
+    [...names].map((name) => `http://${name.includes(':') ? `[${name}]` : name}:${port}`),
+  );
+}
+
+function corsHeaders(req, allowed) {
   const origin = req.headers.origin;
   if (!origin) return {};
+  if (!allowed.has(origin)) return { vary: 'Origin' };
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-credentials': 'true',
@@ -68,9 +78,9 @@ function corsHeaders(req) {
   };
 }
 
-function answerPreflight(req, res) {
+function answerPreflight(req, res, allowed) {
   res.writeHead(204, {
-    ...corsHeaders(req),
+    ...corsHeaders(req, allowed),
     'access-control-allow-methods': 'GET, POST, OPTIONS',
     'access-control-allow-headers':
       req.headers['access-control-request-headers'] ?? 'platform, version, token, content-type',
@@ -164,7 +174,7 @@ export async function startBackend({
   }
 
   function replyScripted(req, res, reply) {
-    const headers = corsHeaders(req);
+    const headers = cors(req);
     const send = () => {
       held.delete(entry);
       if (res.writableEnded || res.destroyed) return;
@@ -324,19 +334,19 @@ export async function startBackend({
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const pathname = url.pathname;
     if (pathname.startsWith('/api/')) {
-      if (req.method === 'OPTIONS') return answerPreflight(req, res);
+      if (req.method === 'OPTIONS') return answerPreflight(req, res, allowedOrigins);
       return handleApi(req, res, url);
     }
     if (pathname.startsWith('/__test/')) {
       if (!testControl) return sendText(res, 404, 'Not found\n');
       return handleControl(req, res, url, backend);
     }
-    if (req.method === 'OPTIONS') return answerPreflight(req, res);
+    if (req.method === 'OPTIONS') return answerPreflight(req, res, allowedOrigins);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return sendText(res, 405, 'Method not allowed\n', undefined, { allow: 'GET, HEAD' });
     }
     if (pathname === '/settings.json') {
-      return sendJson(res, 200, demoSettings(backendHost(), chatHost), corsHeaders(req));
+      return sendJson(res, 200, demoSettings(backendHost(), chatHost), cors(req));
     }
     if (pathname === '/share/index.html')
       return sendText(res, 200, sharePage(), 'text/html; charset=utf-8');
@@ -351,7 +361,7 @@ export async function startBackend({
       }
       return sendText(res, 404, 'Not found\n');
     }
-    if (await media.serve(req, res, url)) return;
+    if (await media.serve(req, res, url, cors(req))) return;
     if (pathname.startsWith('/demo-pics/') || pathname.startsWith('/uploads/')) {
       return servePicture(req, res, pathname);
     }
@@ -375,6 +385,7 @@ export async function startBackend({
     });
   });
   actualPort = server.address().port;
+  allowedOrigins = ownOrigins(publicHost, actualPort);
 
   const chatFile = path.join(here, 'chat.mjs');
   if (existsSync(chatFile)) {

@@ -58,15 +58,39 @@ describe('serving and the control surface', () => {
     assert.equal(still.body.success, true);
   });
 
-  test('preflights from another origin are allowed with credentials', async () => {
-    const origin = 'http://localhost:4321';
-    const response = await fetch(`${backend.url}/api/user/login`, {
-      method: 'OPTIONS',
-      headers: { origin, 'access-control-request-headers': 'platform,version,token,content-type' },
-    });
-    assert.equal(response.headers.get('access-control-allow-origin'), origin);
-    assert.equal(response.headers.get('access-control-allow-credentials'), 'true');
-    assert.match(response.headers.get('access-control-allow-headers'), /token/);
+  test('CORS answers only the origins the app is served from', async () => {
+    const port = new URL(backend.url).port;
+    for (const [origin, allowed] of [
+      [backend.url, true],
+      [`http://localhost:${port}`, true],
+      ['http://localhost:4321', false],
+      ['http://evil.example', false],
+      [`http://127.0.0.1.evil.example:${port}`, false],
+      ['null', false],
+    ]) {
+      const preflight = await fetch(`${backend.url}/api/user/login`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-headers': 'platform,version,token' },
+      });
+      const post = await fetch(`${backend.url}/api/user/login`, {
+        method: 'POST',
+        headers: { origin, 'content-type': 'application/json' },
+        body: JSON.stringify(DEMO_USER),
+      });
+      const settings = await fetch(`${backend.url}/settings.json`, { headers: { origin } });
+      for (const response of [preflight, post, settings]) {
+        assert.equal(
+          response.headers.get('access-control-allow-origin'),
+          allowed ? origin : null,
+          origin,
+        );
+        assert.equal(
+          response.headers.get('access-control-allow-credentials'),
+          allowed ? 'true' : null,
+        );
+      }
+      assert.match(preflight.headers.get('access-control-allow-headers'), /token/);
+    }
   });
 
   test('scripted replies take over a path for their number of times, then the model answers', async () => {
