@@ -5,8 +5,10 @@ import { Accounts, SMS_CHECK_WINDOW_MS } from './accounts.mjs';
 import { routes } from './api/index.mjs';
 import { control, loginAs, start } from './helpers.test-support.mjs';
 import { Model } from './model.mjs';
+import { signNotice } from './pay-notice.mjs';
 import { DEMO_USER, SECOND_USER } from './seed.mjs';
 
+const NOTIFY_SECRET = 'flows-test-notify-secret';
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
@@ -30,7 +32,7 @@ describe('model rules over the API', () => {
       .isbuy;
 
   before(async () => {
-    backend = await start();
+    backend = await start({ notifySecret: NOTIFY_SECRET });
   });
   after(() => backend.close());
   beforeEach(async () => {
@@ -97,9 +99,29 @@ describe('model rules over the API', () => {
     assert.equal(prepay.totalFee, 38.4);
     assert.equal(prepay.payment_method, 2);
     assert.equal(await isbuy(2), 1, 'a prepayment alone pays nothing');
-    await refused('wallet/wallet/payNotify', { prepayid: 'wx-forged' }, /无效/);
-    await ok('wallet/wallet/payNotify', { prepayid: prepay.payData.prepayid });
-    await refused('wallet/wallet/payNotify', { prepayid: prepay.payData.prepayid }, /无效/);
+    const { prepayid } = prepay.payData;
+    const notice = { prepayid, onumber, amount: '38.40', result: 'SUCCESS' };
+    const signed = (fields, secret = NOTIFY_SECRET) => ({
+      ...fields,
+      sign: signNotice(fields, secret),
+    });
+    for (const [name, bad, message] of [
+      ['unknown ticket', signed({ ...notice, prepayid: 'wx-forged' }), /无效/],
+      ['the prepay id alone', { prepayid }, /签名/],
+      ['no signature', notice, /签名/],
+      ['signed with another key', signed(notice, 'guessed-key'), /签名/],
+      [
+        'signature of other fields',
+        { ...notice, sign: signed({ ...notice, amount: '0.01' }).sign },
+        /签名/,
+      ],
+      ['another amount, signed', signed({ ...notice, amount: '0.01' }), /不符/],
+    ]) {
+      await refused('wallet/wallet/payNotify', bad, message);
+      assert.equal(await isbuy(2), 1, name);
+    }
+    await ok('wallet/wallet/payNotify', signed(notice));
+    await refused('wallet/wallet/payNotify', signed(notice), /无效/);
     assert.equal(await isbuy(2), 2);
     assert.equal((await ok('wallet/wallet/earnPoints', {})).data.integral, 650);
     const paid = (await ok('video/videoOrder/getOrderList', { page: 1, pageSize: 10, status: 2 }))

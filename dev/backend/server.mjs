@@ -25,6 +25,7 @@ import {
 } from './http.mjs';
 import { MediaSigner } from './media.mjs';
 import { Model } from './model.mjs';
+import { DEMO_NOTIFY_SECRET } from './pay-notice.mjs';
 import { drawPicture } from './pictures.mjs';
 import { sharePage, shopPage } from './pages.mjs';
 
@@ -34,6 +35,8 @@ const containerDir = path.join(repoRoot, 'dev/container');
 const LOG_LIMIT = 5000;
 // How long the rest of a refused body is read before the connection is cut.
 const DRAIN_MS = 2000;
+// The container stand-in's slot for the notice key, filled in when the script is served.
+const SECRET_SLOT = "const NOTIFY_SECRET = '';";
 
 function demoSettings(backendHost, chatHost) {
   const env = process.env;
@@ -121,11 +124,15 @@ export async function startBackend({
   testControl = false,
   quiet = false,
   container,
+  notifySecret = process.env.MORVANE_PAY_NOTIFY_SECRET || DEMO_NOTIFY_SECRET,
   bodyLimit = MAX_BODY,
   heldBodyLimit = MAX_HELD_BODIES,
 } = {}) {
   if (container !== undefined && container !== 'android' && container !== 'ios') {
     throw new Error(`container must be "android" or "ios", not ${JSON.stringify(container)}`);
+  }
+  if (typeof notifySecret !== 'string' || !notifySecret) {
+    throw new Error('notifySecret must be a non-empty text');
   }
   const distDir = path.resolve(dist);
   const say = (...args) => {
@@ -262,6 +269,7 @@ export async function startBackend({
         platform,
         media,
         origin: origin(),
+        notifySecret,
       };
       const result = (await route.handle(ctx)) ?? {};
       sendJson(
@@ -322,6 +330,19 @@ export async function startBackend({
     sendText(res, 404, 'Not found\n');
   }
 
+  /** The container stand-in, with the payment side's notice key in its closure. */
+  async function serveContainerScript(req, res) {
+    const text = await readFile(path.join(containerDir, 'pavion.js'), 'utf8');
+    if (!text.includes(SECRET_SLOT)) throw new Error('dev/container/pavion.js has no key slot');
+    const script = text.replace(
+      SECRET_SLOT,
+      () => `const NOTIFY_SECRET = ${JSON.stringify(notifySecret)};`,
+    );
+    sendText(res, 200, req.method === 'HEAD' ? '' : script, 'text/javascript; charset=utf-8', {
+      'cache-control': 'no-store',
+    });
+  }
+
   async function serveFrom(root, req, res, urlPath) {
     const file = safeJoin(root, urlPath);
     const info = file && (await fileInfo(file));
@@ -353,11 +374,9 @@ export async function startBackend({
     if (pathname === '/shop/index.html')
       return sendText(res, 200, shopPage(), 'text/html; charset=utf-8');
     if (pathname.startsWith('/__container/')) {
-      if (
-        container &&
-        (await serveFrom(containerDir, req, res, pathname.slice('/__container'.length)))
-      ) {
-        return;
+      // Test runs load the script themselves, so they get it too.
+      if (pathname === '/__container/pavion.js' && (container || testControl)) {
+        return serveContainerScript(req, res);
       }
       return sendText(res, 404, 'Not found\n');
     }

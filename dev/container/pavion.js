@@ -13,6 +13,9 @@
 (function () {
   'use strict';
 
+  // Key of the payment side's notices; the stand-in backend writes it in when it serves this file.
+  const NOTIFY_SECRET = '';
+
   const preset = window.__pavionStandIn || {};
   const script = document.currentScript;
   const platform = preset.platform || (script && script.getAttribute('data-platform')) || 'android';
@@ -101,15 +104,110 @@
       .catch(() => reply({ code: -1, data: null, errorMessage: '上传失败' }));
   }
 
+  // ---- HMAC-SHA256 of the payment notice (crypto.subtle needs a secure context; a LAN address is not) ----
+
+  const fraction = (x) => Math.floor((x - Math.floor(x)) * 0x100000000) >>> 0;
+  const PRIMES = [];
+  for (let n = 2; PRIMES.length < 64; n += 1) {
+    if (PRIMES.every((p) => n % p !== 0)) PRIMES.push(n);
+  }
+  const ROUND = PRIMES.map((p) => fraction(Math.cbrt(p)));
+  const START = PRIMES.slice(0, 8).map((p) => fraction(Math.sqrt(p)));
+  const ror = (x, n) => (x >>> n) | (x << (32 - n));
+
+  function sha256(bytes) {
+    const padded = new Uint8Array((((bytes.length + 8) >> 6) + 1) * 64);
+    padded.set(bytes);
+    padded[bytes.length] = 0x80;
+    const view = new DataView(padded.buffer);
+    view.setUint32(padded.length - 8, Math.floor(bytes.length / 0x20000000));
+    view.setUint32(padded.length - 4, (bytes.length * 8) >>> 0);
+    const hash = START.slice();
+    const w = new Uint32Array(64);
+    for (let offset = 0; offset < padded.length; offset += 64) {
+      for (let i = 0; i < 16; i += 1) w[i] = view.getUint32(offset + i * 4);
+      for (let i = 16; i < 64; i += 1) {
+        const s0 = ror(w[i - 15], 7) ^ ror(w[i - 15], 18) ^ (w[i - 15] >>> 3);
+        const s1 = ror(w[i - 2], 17) ^ ror(w[i - 2], 19) ^ (w[i - 2] >>> 10);
+        w[i] = (w[i - 16] + s0 + w[i - 7] + s1) >>> 0;
+      }
+      let [a, b, c, d, e, f, g, h] = hash;
+      for (let i = 0; i < 64; i += 1) {
+        const t1 =
+          h + (ror(e, 6) ^ ror(e, 11) ^ ror(e, 25)) + ((e & f) ^ (~e & g)) + ROUND[i] + w[i];
+        const t2 = (ror(a, 2) ^ ror(a, 13) ^ ror(a, 22)) + ((a & b) ^ (a & c) ^ (b & c));
+        h = g;
+        g = f;
+        f = e;
+        e = (d + t1) >>> 0;
+        d = c;
+        c = b;
+        b = a;
+        a = (t1 + t2) >>> 0;
+      }
+      [a, b, c, d, e, f, g, h].forEach((value, i) => {
+        hash[i] = (hash[i] + value) >>> 0;
+      });
+    }
+    const out = new Uint8Array(32);
+    hash.forEach((value, i) => new DataView(out.buffer).setUint32(i * 4, value));
+    return out;
+  }
+
+  function hmacSha256Hex(keyText, messageText) {
+    const encoder = new window.TextEncoder();
+    let key = encoder.encode(keyText);
+    if (key.length > 64) key = sha256(key);
+    const inner = new Uint8Array(64);
+    const outer = new Uint8Array(64);
+    for (let i = 0; i < 64; i += 1) {
+      inner[i] = (key[i] || 0) ^ 0x36;
+      outer[i] = (key[i] || 0) ^ 0x5c;
+    }
+    const message = encoder.encode(messageText);
+    const first = new Uint8Array(64 + message.length);
+    first.set(inner);
+    first.set(message, 64);
+    const second = new Uint8Array(64 + 32);
+    second.set(outer);
+    second.set(sha256(first), 64);
+    return Array.from(sha256(second), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  }
+
+  /** The order number and amount (yuan, two decimals) the payment data name, as far as known. */
+  function orderOf(data) {
+    if (data.out_trade_no !== undefined) {
+      const fen = Number(data.total_fee);
+      return {
+        onumber: String(data.out_trade_no),
+        amount: Number.isFinite(fen) ? (fen / 100).toFixed(2) : '',
+      };
+    }
+    if (typeof data.orderString === 'string') {
+      const part = data.orderString.split('&').find((p) => p.startsWith('biz_content='));
+      try {
+        const biz = JSON.parse(decodeURIComponent(part.slice('biz_content='.length)));
+        return { onumber: String(biz.out_trade_no || ''), amount: String(biz.total_amount || '') };
+      } catch {
+        // an order string of another shape names nothing we can read
+      }
+    }
+    return { onumber: '', amount: '' };
+  }
+
   /** A paid order is reported to the backend, as the payment provider would, before the app hears back. */
   function settle(payData) {
     const data = payData && typeof payData === 'object' ? payData : {};
     if (typeof data.notifyUrl !== 'string' || !data.prepayid) return Promise.resolve();
+    const notice = { prepayid: String(data.prepayid), ...orderOf(data), result: 'SUCCESS' };
+    const text = ['amount', 'onumber', 'prepayid', 'result']
+      .map((name) => `${name}=${notice[name]}`)
+      .join('&');
     return window
       .fetch(data.notifyUrl, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ prepayid: data.prepayid }),
+        body: JSON.stringify({ ...notice, sign: hmacSha256Hex(NOTIFY_SECRET, text) }),
       })
       .catch(() => undefined);
   }

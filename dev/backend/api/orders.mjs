@@ -4,6 +4,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { ApiError } from '../http.mjs';
 import { need, opt, pageOf, paging } from '../check.mjs';
 import { POINTS_PER_YUAN, round2 } from '../model.mjs';
+import { verifyNotice } from '../pay-notice.mjs';
 
 const PAY_TICKET_LIFETIME_MS = 30 * 60 * 1000;
 const MAX_REVIEW = 500;
@@ -52,7 +53,15 @@ function payData(order, method, origin, ticket) {
     const text = Object.entries(fields)
       .map(([k, v]) => `${k}=${v}`)
       .join('&');
-    return { ...fields, sign: sign(text), notifyUrl };
+    // The order number and amount in fen: what the payment side knows of the order, which the
+    // container stand-in needs to play that side.
+    return {
+      ...fields,
+      sign: sign(text),
+      out_trade_no: order.onumber,
+      total_fee: Math.round(order.pay_money * 100),
+      notifyUrl,
+    };
   }
   const biz = JSON.stringify({
     out_trade_no: order.onumber,
@@ -251,6 +260,8 @@ export default {
       const ticket = `wx${randomBytes(14).toString('hex')}`;
       model.payTickets.set(ticket, {
         order_id: order.id,
+        onumber: order.onumber,
+        amount: order.pay_money.toFixed(2),
         expires: model.now() + PAY_TICKET_LIFETIME_MS,
       });
       return {
@@ -263,16 +274,26 @@ export default {
     },
   },
 
-  // The payment provider's notice (played by the container stand-in): the ticket is the proof.
+  // The payment side's notice (played by the container stand-in), signed with its key. The ticket
+  // serves one valid notice; a refused one leaves it for the real notice.
   'wallet/wallet/payNotify': {
-    handle({ body, model }) {
-      const ticket = need(body, 'prepayid');
-      const entry = model.payTickets.get(ticket);
+    handle({ body, model, notifySecret }) {
+      const notice = {
+        prepayid: need(body, 'prepayid'),
+        onumber: opt(body, 'onumber', 'text', ''),
+        amount: opt(body, 'amount', 'text', ''),
+        result: opt(body, 'result', 'text', 'SUCCESS'),
+      };
+      const entry = model.payTickets.get(notice.prepayid);
       if (!entry || entry.expires < model.now()) throw new ApiError('支付凭证无效或已过期');
-      model.payTickets.delete(ticket);
+      if (!verifyNotice(notice, body.sign, notifySecret)) throw new ApiError('支付通知签名无效');
+      if (notice.onumber !== entry.onumber || notice.amount !== entry.amount) {
+        throw new ApiError('支付通知与订单不符');
+      }
+      model.payTickets.delete(notice.prepayid);
       const order = model.orders.find((o) => o.id === entry.order_id);
       if (!order || order.cancelled) throw new ApiError('订单不存在');
-      if (opt(body, 'result', 'text', 'SUCCESS') !== 'SUCCESS') return { message: '支付未完成' };
+      if (notice.result !== 'SUCCESS') return { message: '支付未完成' };
       model.markPaid(order);
       return { message: '支付成功', data: { onumber: order.onumber } };
     },

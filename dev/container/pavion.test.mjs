@@ -1,0 +1,109 @@
+// The container stand-in in a DOM of its own, as the stand-in backend serves it.
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, before, describe, test } from 'node:test';
+import { JSDOM } from 'jsdom';
+import { loginAs, start } from '../backend/helpers.test-support.mjs';
+
+const SCRIPT_FILE = new URL('./pavion.js', import.meta.url);
+
+/** A page running `script`; `notes()` are the panel's lines, `expire()` runs their timers. */
+function page(base, script) {
+  const { window } = new JSDOM('<!doctype html><html><head></head><body></body></html>', {
+    url: `${base}/`,
+    runScripts: 'outside-only',
+  });
+  window.fetch = fetch;
+  window.TextEncoder = TextEncoder;
+  window.__pavionStandIn = { platform: 'android', delayMs: 1 };
+  let shadow = null;
+  const attach = window.Element.prototype.attachShadow;
+  window.Element.prototype.attachShadow = function (init) {
+    shadow = attach.call(this, init);
+    return shadow;
+  };
+  const later = [];
+  const timer = window.setTimeout.bind(window);
+  window.setTimeout = (fn, ms, ...args) => (ms >= 1000 ? later.push(fn) : timer(fn, ms, ...args));
+  window.eval(script);
+  return {
+    window,
+    ask: (componentName, action, data) =>
+      new Promise((resolve) => {
+        window[componentName + action] = resolve;
+        window.pavion.callNativePavion(
+          JSON.stringify({ data, isAsync: true, permission: null, componentName, action }),
+        );
+      }),
+    shadow: () => shadow,
+    notes: () => (shadow ? [...shadow.children].map((line) => line.textContent) : []),
+    expire: () => later.splice(0).forEach((fn) => fn()),
+  };
+}
+
+const served = async (base) => (await fetch(`${base}/__container/pavion.js`)).text();
+
+for (const secret of ['container-test-key', 'k'.repeat(100)]) {
+  describe(`a payment in the container stand-in (key of ${secret.length} characters)`, () => {
+    let backend;
+    before(async () => {
+      backend = await start({ container: 'android', notifySecret: secret });
+    });
+    after(() => backend.close());
+
+    const isbuy = async (token) =>
+      (await backend.api('info/infoCollect/getCourseDetail', { course_id: '2' }, { token })).body
+        .data.isbuy;
+
+    /** A fresh learner's order of course 2 (39.9), ready to pay by `method`. */
+    async function prepaid(method) {
+      const token = await loginAs(backend.url, '13500135000');
+      const call = async (path, body) => (await backend.api(path, body, { token })).body.data;
+      const payment_method = String(method);
+      const { onumber } = await call('wallet/wallet/submitOrder', {
+        payment_method,
+        object_id: '2',
+      });
+      const { payData } = await call('wallet/wallet/prepayment', { onumber, payment_method });
+      return { token, payData };
+    }
+
+    for (const [method, component] of [
+      [1, 'ComponentWeChat'],
+      [2, 'ComponentAliPay'],
+    ]) {
+      test(`${component} Pay reports a signed notice that pays the order`, async () => {
+        await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
+        const { token, payData } = await prepaid(method);
+        assert.equal(await isbuy(token), 1);
+        const view = page(backend.url, await served(backend.url));
+        assert.equal((await view.ask(component, 'Pay', payData)).code, 0);
+        assert.equal(await isbuy(token), 2);
+      });
+    }
+
+    test('the script as it lies on disk holds no key, so its notice pays nothing', async () => {
+      await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
+      const { token, payData } = await prepaid(1);
+      const view = page(backend.url, await readFile(SCRIPT_FILE, 'utf8'));
+      assert.equal((await view.ask('ComponentWeChat', 'Pay', payData)).code, 0);
+      assert.equal(await isbuy(token), 1);
+    });
+
+    test('the key reaches only the container script, never the page or the settings', async () => {
+      assert.ok((await served(backend.url)).includes(JSON.stringify(secret)));
+      for (const path of ['/', '/settings.json']) {
+        assert.ok(!(await (await fetch(`${backend.url}${path}`)).text()).includes(secret), path);
+      }
+    });
+  });
+}
+
+test('without container or test mode the script is not served', async () => {
+  const backend = await start({ testControl: false });
+  try {
+    assert.equal((await fetch(`${backend.url}/__container/pavion.js`)).status, 404);
+  } finally {
+    await backend.close();
+  }
+});
