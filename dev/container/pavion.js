@@ -10,11 +10,16 @@
 //   { delayMs, replies: [...] }           replies with their own delay
 // window.__pavion offers: log (raw request texts), requests(), answer(key, answer), back(),
 // notify(payload), notifyClick(payload), fire(name, ...args), exited, platform.
+//
+// What a phone would show (a share sent, the app closed, a call, a payment sheet) appears for a few
+// seconds in a small panel at the foot of the page, inside a closed shadow root so that the app's
+// and the tests' queries never see it.
 (function () {
   'use strict';
 
   // Key of the payment side's notices; the stand-in backend writes it in when it serves this file.
   const NOTIFY_SECRET = '';
+  const NOTE_MS = 4000;
 
   const preset = window.__pavionStandIn || {};
   const script = document.currentScript;
@@ -212,6 +217,68 @@
       .catch(() => undefined);
   }
 
+  // ---- what a phone would show ----
+
+  let panel = null;
+
+  function note(text) {
+    const root = document.body || document.documentElement;
+    if (!root) return;
+    if (!panel || !panel.host.isConnected) {
+      const host = document.createElement('div');
+      host.setAttribute('data-pavion-stand-in', '');
+      Object.assign(host.style, {
+        position: 'fixed',
+        left: '0',
+        right: '0',
+        bottom: '12px',
+        zIndex: '2147483647',
+        pointerEvents: 'none',
+      });
+      panel = host.attachShadow({ mode: 'closed' });
+      root.appendChild(host);
+    }
+    const line = document.createElement('div');
+    line.textContent = `模拟容器 · ${text}`;
+    Object.assign(line.style, {
+      margin: '4px auto 0',
+      maxWidth: '80%',
+      width: 'fit-content',
+      padding: '6px 12px',
+      borderRadius: '14px',
+      background: 'rgba(0, 0, 0, 0.72)',
+      color: '#fff',
+      font: '12px/1.4 sans-serif',
+      overflowWrap: 'anywhere',
+    });
+    panel.appendChild(line);
+    setTimeout(() => line.remove(), NOTE_MS);
+  }
+
+  const textOf = (value) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  const titled = (what, data) => {
+    const shared = data.shareData && typeof data.shareData === 'object' ? data.shareData : data;
+    const title = textOf(shared.title);
+    return title ? `${what}：${title}` : what;
+  };
+  const priced = (what, data) => {
+    const { amount } = orderOf(data);
+    return amount ? `${what} ¥${amount}` : what;
+  };
+
+  /** The line a phone's own screen would answer a request with, or '' for none. */
+  const NOTES = {
+    'ComponentWeChat.Share': (data) =>
+      titled(data.platform === 'WEIXIN_CIRCLE' ? '已分享到朋友圈' : '已分享给微信好友', data),
+    'ComponentQQ.Share': (data) => titled('已分享到 QQ', data),
+    'ComponentSina.Share': (data) => titled('已分享到微博', data),
+    'ComponentApp.Exit': () => '应用已退出',
+    'ComponentMobile.CallPhone': (data) => `拨打电话 ${textOf(data.tel)}`.trim(),
+    'ComponentWeChat.Pay': (data) => priced('微信支付', data),
+    'ComponentAliPay.Pay': (data) => priced('支付宝支付', data),
+  };
+
   const defaults = {
     'ComponentApp.GetStatusBarHeight': () => ok({ statusBarHeight: 24 }),
     'ComponentUpdate.VersionCode': () => ok({ versionCode: 100 }),
@@ -274,6 +341,14 @@
     if (!request || typeof request.componentName !== 'string') return;
     const key = `${request.componentName}.${request.action}`;
     const replyName = request.componentName + request.action;
+    if (Object.prototype.hasOwnProperty.call(NOTES, key)) {
+      const data = request.data && typeof request.data === 'object' ? request.data : {};
+      try {
+        note(NOTES[key](data));
+      } catch {
+        // the panel is a courtesy; the request is answered all the same
+      }
+    }
     const deliver = (reply) => {
       const fn = window[replyName];
       if (typeof fn === 'function') fn(complete(reply));

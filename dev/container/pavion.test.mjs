@@ -68,9 +68,9 @@ for (const secret of ['container-test-key', 'k'.repeat(100)]) {
       return { token, payData };
     }
 
-    for (const [method, component] of [
-      [1, 'ComponentWeChat'],
-      [2, 'ComponentAliPay'],
+    for (const [method, component, shown] of [
+      [1, 'ComponentWeChat', '模拟容器 · 微信支付 ¥39.90'],
+      [2, 'ComponentAliPay', '模拟容器 · 支付宝支付 ¥39.90'],
     ]) {
       test(`${component} Pay reports a signed notice that pays the order`, async () => {
         await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
@@ -79,6 +79,7 @@ for (const secret of ['container-test-key', 'k'.repeat(100)]) {
         const view = page(backend.url, await served(backend.url));
         assert.equal((await view.ask(component, 'Pay', payData)).code, 0);
         assert.equal(await isbuy(token), 2);
+        assert.deepEqual(view.notes(), [shown]);
       });
     }
 
@@ -106,4 +107,44 @@ test('without container or test mode the script is not served', async () => {
   } finally {
     await backend.close();
   }
+});
+
+test('the panel shows what a phone would show, as text, for a few seconds', async () => {
+  const view = page('http://127.0.0.1:9', await readFile(SCRIPT_FILE, 'utf8'));
+  const markup = '<img src=x onerror="window.hit=1">长度计量';
+  const share = (platform, title) => ({
+    appId: 'wx1',
+    appKey: 'k',
+    platform,
+    shareData: { shareType: 'webPage', webUrl: 'http://x/', thumb: '', title, description: '' },
+  });
+  const cases = [
+    ['ComponentWeChat', 'Share', share('WEIXIN', markup), `已分享给微信好友：${markup}`],
+    ['ComponentWeChat', 'Share', share('WEIXIN_CIRCLE', '长度计量'), '已分享到朋友圈：长度计量'],
+    ['ComponentQQ', 'Share', { title: '量块' }, '已分享到 QQ：量块'],
+    ['ComponentMobile', 'CallPhone', { tel: '4008001234' }, '拨打电话 4008001234'],
+    ['ComponentWeChat', 'Pay', { appid: 'wx1', sign: 'x' }, '微信支付'],
+    ['ComponentApp', 'Exit', null, '应用已退出'],
+  ];
+  for (const [component, action, data] of cases) await view.ask(component, action, data);
+  assert.deepEqual(
+    view.notes(),
+    cases.map((c) => `模拟容器 · ${c[3]}`),
+  );
+  assert.equal(view.shadow().querySelector('img'), null);
+  assert.equal(view.window.hit, undefined);
+  assert.ok(
+    !view.window.document.body.textContent.includes('模拟容器'),
+    'hidden from page queries',
+  );
+  // The scripting surface is as before.
+  const api = view.window.__pavion;
+  assert.equal(api.exited, true);
+  assert.deepEqual(
+    Array.from(api.requests(), (r) => `${r.componentName}.${r.action}`),
+    cases.map((c) => `${c[0]}.${c[1]}`),
+  );
+  assert.equal(typeof api.log[0], 'string');
+  view.expire();
+  assert.deepEqual(view.notes(), []);
 });
