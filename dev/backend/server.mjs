@@ -92,6 +92,20 @@ function answerPreflight(req, res, allowed) {
   res.end();
 }
 
+/** A caught error as its kind and message; payment paths log the kind only. */
+function failureNote(error, apiPath = '') {
+  if (!(error instanceof Error)) return typeof error;
+  return apiPath.startsWith('wallet/') ? error.name : `${error.name}: ${error.message}`;
+}
+
+/** Marks a listen failure with the part that failed, for a plain message to the user. */
+function listenFailure(part, host, port, error) {
+  const failure = new Error(`${part} server cannot listen on ${host}:${port}: ${error.message}`, {
+    cause: error,
+  });
+  return Object.assign(failure, { code: error.code, part, address: host, port });
+}
+
 /** Parses the request body the way the path expects: query for GET, JSON or multipart for POST. */
 function requestFields(req, raw, url, route) {
   if (req.method === 'GET') return { body: Object.fromEntries(url.searchParams), files: [] };
@@ -283,7 +297,7 @@ export async function startBackend({
         sendJson(res, error.status, envelope(false, error.message, null, error.extra), headers);
         return;
       }
-      console.error(`[backend] ${apiPath} failed:`, error);
+      console.error(`[backend] ${apiPath} failed: ${failureNote(error, apiPath)}`);
       sendJson(res, 500, envelope(false, '服务器内部错误'), headers);
     }
   }
@@ -391,18 +405,27 @@ export async function startBackend({
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => {
-      console.error('[backend] request failed:', error);
+      console.error(`[backend] request failed: ${failureNote(error)}`);
       if (!res.headersSent) sendText(res, 500, 'Internal error\n');
       else res.destroy();
     });
   });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
+  const closeHttp = () =>
+    new Promise((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
     });
-  });
+  try {
+    await new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    throw listenFailure('http', host, port, error);
+  }
   actualPort = server.address().port;
   allowedOrigins = ownOrigins(publicHost, actualPort);
 
@@ -417,10 +440,9 @@ export async function startBackend({
         groupTokens: (groupId) => model.groupTokens(groupId),
       });
     } catch (error) {
-      // The app still works without chat; say why it is missing.
-      console.warn(
-        `[backend] chat server not started on ${chatHost}:${chatPort}: ${error.message}`,
-      );
+      // The app would talk to whatever holds the chat address; better not to start at all.
+      await closeHttp();
+      throw listenFailure('chat', chatHost, chatPort, error);
     }
   } else {
     say('[backend] dev/backend/chat.mjs not found: running without the chat server');
@@ -438,10 +460,7 @@ export async function startBackend({
       }
       held.clear();
       await backend.chat?.close();
-      await new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
+      await closeHttp();
     },
   };
 }

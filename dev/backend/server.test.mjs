@@ -244,3 +244,21 @@ describe('request bodies', () => {
   });
 });
 
+test('a taken port stops the start with the part that needs it', async () => {
+  const holder = http.createServer();
+  await new Promise((resolve) => holder.listen(0, '127.0.0.1', resolve));
+  const taken = holder.address().port;
+  try {
+    for (const [part, options] of [
+      ['http', { port: taken }],
+      ['chat', { chatPort: taken }],
+    ]) {
+      await assert.rejects(start(options), (error) => {
+        assert.deepEqual([error.code, error.part, error.port], ['EADDRINUSE', part, taken]);
+        return true;
+      });
+    }
+  } finally {
+    await new Promise((resolve) => holder.close(resolve));
+  }
+});
