@@ -231,7 +231,7 @@
         position: 'fixed',
         left: '0',
         right: '0',
-        bottom: '12px',
+        bottom: '64px', // above the tab bar
         zIndex: '2147483647',
         pointerEvents: 'none',
       });
