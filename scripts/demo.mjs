@@ -3,23 +3,91 @@
 // Usage: npm run demo [-- --port 8080] [-- --container android|ios]
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
+const USAGE = `usage: npm run demo [-- options]
+  --port N                 port of the app and API (default 8080, or PORT)
+  --chat-host H            loopback address of the chat server (default 127.0.0.1; port 8899)
+  --container android|ios  play the native container inside the page
+  --skip-build             serve the last build as it is`;
+const HOST = '127.0.0.1';
+// The app always dials the chat server on this port.
+const CHAT_PORT = 8899;
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
 
-const { values } = parseArgs({
-  options: {
-    port: { type: 'string', default: process.env.PORT ?? '8080' },
-    container: { type: 'string' },
-    'skip-build': { type: 'boolean', default: false },
-  },
-});
+function stop(message, code = 1) {
+  console.error(message);
+  process.exit(code);
+}
+
+let values;
+try {
+  ({ values } = parseArgs({
+    options: {
+      port: { type: 'string', default: process.env.PORT ?? '8080' },
+      'chat-host': { type: 'string', default: HOST },
+      container: { type: 'string' },
+      'skip-build': { type: 'boolean', default: false },
+      help: { type: 'boolean', default: false },
+    },
+  }));
+} catch (error) {
+  // Node's text goes on about positional arguments; its first sentence names the problem.
+  stop(`${error.message.split('. ')[0]}.\n\n${USAGE}`, 2);
+}
+if (values.help) stop(USAGE, 0);
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  stop(`--port takes a number from 1 to 65535, not "${values.port}".\n\n${USAGE}`, 2);
+}
 if (values.container && !['android', 'ios'].includes(values.container)) {
-  console.error('--container takes "android" or "ios".');
-  process.exit(2);
+  stop(`--container takes "android" or "ios".\n\n${USAGE}`, 2);
+}
+const chatHost = values['chat-host'];
+
+/** What to tell the user when an address is taken. */
+function takenMessage(part, host, takenPort) {
+  if (part === 'chat') {
+    return (
+      `Port ${takenPort} on ${host} is already in use, and the chat server needs it (the app always ` +
+      `dials port ${CHAT_PORT}).\nStop the program that holds it and start the demo again, or ` +
+      `give the chat server another loopback address, e.g. --chat-host 127.0.0.2 (Linux).`
+    );
+  }
+  return (
+    `Port ${takenPort} on ${host} is already in use.\n` +
+    `Stop the program that holds it, or pick another port, e.g. npm run demo -- --port 8081.`
+  );
+}
+
+function cannotListen(error) {
+  if (error.code === 'EADDRINUSE') return takenMessage(error.part, error.address, error.port);
+  return `The ${error.part} server cannot listen on ${error.address}:${error.port} (${error.code}).`;
+}
+
+/** Null when the address can be listened on, else the failure as startBackend reports it. */
+function probe(part, host, wanted) {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', (error) =>
+      resolve({ code: error.code, part, address: host, port: wanted }),
+    );
+    server.listen(wanted, host, () => server.close(() => resolve(null)));
+  });
+}
+
+// Before the install and the build, so that a taken port is told at once.
+for (const [part, host, wanted] of [
+  ['http', HOST, port],
+  ['chat', chatHost, CHAT_PORT],
+]) {
+  const failure = await probe(part, host, wanted);
+  if (failure) stop(cannotListen(failure));
 }
 
 const marker = path.join(root, 'node_modules', '.package-lock.json');
@@ -37,12 +105,28 @@ if (!values['skip-build']) {
 const { startBackend } = await import(
   pathToFileURL(path.join(root, 'dev/backend/server.mjs')).href
 );
-const server = await startBackend({
-  port: Number(values.port),
-  dist: path.join(root, 'dist/morvane/browser'),
-  container: values.container,
-});
+let server;
+try {
+  server = await startBackend({
+    port,
+    host: HOST,
+    chatHost,
+    chatPort: CHAT_PORT,
+    dist: path.join(root, 'dist/morvane/browser'),
+    container: values.container,
+  });
+} catch (error) {
+  if (error.part) stop(cannotListen(error));
+  throw error;
+}
 console.log(`\nMorvane demo: open ${server.url}/ in a browser (a phone-sized window looks best).`);
 if (values.container) console.log(`Playing the ${values.container} container inside the page.`);
+console.log('A login token by hand (accounts in dev/backend/README.md):');
+console.log(
+  `  curl -s -X POST ${server.url}/api/user/login -H 'content-type: application/json' ` +
+    `-d '{"username":"13800138000","password":"jiliang123"}'`,
+);
 console.log('Press Ctrl+C to stop.');
-process.on('SIGINT', () => server.close().then(() => process.exit(0)));
+const close = () => server.close().then(() => process.exit(0));
+process.on('SIGINT', close);
+process.on('SIGTERM', close);
