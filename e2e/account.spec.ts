@@ -33,11 +33,17 @@ test.describe('settings page', () => {
 
     await page.getByRole('button', { name: '注销帐号' }).click();
     const confirm = page.locator('ion-alert');
-    // The app's own warning is markup: the danger paragraph renders, the tags do not show as text.
-    await expect(confirm.locator('p.qv-global-color-danger')).toHaveText(
-      '注销帐号将删除您的帐号信息确认注销帐号吗？',
+    // The app's own warning: two lines in the danger colour of the theme.
+    const warning = confirm.locator('.alert-message');
+    await expect(warning).toHaveText('注销帐号将删除您的帐号信息\n确认注销帐号吗？');
+    const [shown, danger] = await warning.evaluate((node) => [
+      getComputedStyle(node).color,
+      getComputedStyle(document.documentElement).getPropertyValue('--ion-color-danger-rgb'),
+    ]);
+    expect(shown).toBe(`rgb(${danger.trim()})`);
+    expect(await warning.evaluate((node) => node.getBoundingClientRect().height)).toBeGreaterThan(
+      30,
     );
-    await expect(confirm).not.toContainText('<br>');
     await confirm.getByRole('button', { name: '确认' }).click();
 
     await expect(page.locator('ion-toast')).toContainText('账号已注销');

@@ -75,9 +75,10 @@ test.describe('chat socket', () => {
     page.on('websocket', (ws) => sockets.push(ws.url()));
     await page.goto('/');
     await expect.poll(() => lines.some((l) => l.includes('初始化聊天WebSocket'))).toBe(true);
+    // The decision is taken right at start-up; a socket would have shown up by now.
     await page.waitForTimeout(1000);
     expect(sockets).toEqual([]);
     expect(lines).not.toContain('WebSocke连接中...');
-    expect(await backend.chat.state()).toBeDefined();
+    expect((await backend.chat.state()).connections).toEqual([]);
   });
 });

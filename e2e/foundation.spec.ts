@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-const HOME_INFO = 'wallet/wallet/homeInfo';
+const ABOUT = 'info/infoAbout/index';
+const CANCEL = 'user/cancelAccount';
 
-function homeReply(names: string[]) {
-  return {
-    success: true,
-    message: '操作成功',
-    data: { goodCourse: names.map((course_name, i) => ({ id: String(i + 1), course_name })) },
-  };
+function aboutReply(title: string) {
+  return { success: true, message: '操作成功', data: { title, content: `<p>${title}正文</p>` } };
 }
 
 async function storeToken(page: Page, token: string) {
@@ -17,6 +14,22 @@ async function storeToken(page: Page, token: string) {
 
 const overlay = (page: Page) => page.locator('ion-loading');
 const alert = (page: Page) => page.locator('ion-alert');
+const aboutTitle = (page: Page) => page.locator('app-user-about ion-title');
+
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+/** Opens the settings page logged in and asks for the account's deletion, which posts with the overlay. */
+async function askDeletion(page: Page) {
+  await page.goto('/user-setting');
+  await page.getByRole('button', { name: '注销帐号' }).click();
+  await alert(page).getByRole('button', { name: '确认' }).click();
+}
 
 test.describe('requests to the backend', () => {
   test('carry platform, version, token and the session cookie, and the reply reaches the page', async ({
@@ -26,19 +39,17 @@ test.describe('requests to the backend', () => {
   }) => {
     const token = await backend.login();
     await storeToken(page, token);
-    await backend.script({ path: HOME_INFO, body: homeReply(['计量基础', '长度计量']) });
+    await backend.script({ path: ABOUT, body: aboutReply('关于我们') });
 
-    await page.goto('/');
-    await expect(page.locator('ion-title')).toHaveText('首页');
-    await expect(page.locator('.course-name')).toHaveText(['计量基础', '长度计量']);
+    await page.goto('/user-about;type=1');
+    await expect(aboutTitle(page)).toHaveText('关于我们');
 
-    const [request] = await backend.requests(HOME_INFO);
-    expect(request.method).toBe('POST');
+    const [request] = await backend.requests(ABOUT);
+    expect(request.method).toBe('GET');
+    expect(new URLSearchParams(request.query).get('type')).toBe('1');
     expect(request.headers['platform']).toBe('3');
     expect(request.headers['version']).toBe('1.0.0');
     expect(request.headers['token']).toBe(token);
-    expect(request.headers['content-type']).toContain('application/json');
-    expect(JSON.parse(request.body)).toEqual({});
     const sid = (await context.cookies()).find((c) => c.name === 'morvane_sid');
     expect(sid?.value).toBeTruthy();
     expect(request.cookies['morvane_sid']).toBe(sid?.value);
@@ -46,16 +57,37 @@ test.describe('requests to the backend', () => {
   });
 
   test('logged out, the token header is sent empty', async ({ page, backend }) => {
-    await backend.script({ path: HOME_INFO, body: homeReply(['计量基础']) });
-    await page.goto('/');
-    await expect(page.locator('.course-name')).toHaveText(['计量基础']);
-    const [request] = await backend.requests(HOME_INFO);
+    await backend.script({ path: ABOUT, body: aboutReply('隐私政策') });
+    await page.goto('/user-about;type=4');
+    await expect(aboutTitle(page)).toHaveText('隐私政策');
+    const [request] = await backend.requests(ABOUT);
     expect(request.headers['token']).toBe('');
+  });
+
+  test('a redirect is never followed: the token stays home and nothing is shown', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await storeToken(page, token);
+    const errors = consoleErrors(page);
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('127.0.0.9')) elsewhere.push(request.url());
+    });
+    await page.route(`**/api/${ABOUT}*`, (route) =>
+      route.fulfill({ status: 302, headers: { location: 'http://127.0.0.9:9/steal' } }),
+    );
+    await page.goto('/user-about;type=1');
+    await expect.poll(() => errors.some((text) => text.includes('request failed'))).toBe(true);
+    expect(elsewhere).toEqual([]);
+    await expect(alert(page)).toHaveCount(0);
+    await expect(aboutTitle(page)).toHaveText('');
   });
 });
 
 test.describe('failed replies', () => {
-  const hostile = '<img src=x onerror="window.__injected = true">课程暂不可用';
+  const hostile = '<img src=x onerror="window.__injected = true">内容暂不可用';
 
   for (const [name, status] of [
     ['success false', 200],
@@ -66,11 +98,11 @@ test.describe('failed replies', () => {
       backend,
     }) => {
       await backend.script({
-        path: HOME_INFO,
+        path: ABOUT,
         status,
-        body: { success: status === 201, message: hostile },
+        body: { success: status === 201, message: hostile, data: { title: '不应显示' } },
       });
-      await page.goto('/');
+      await page.goto('/user-about;type=1');
 
       const dialog = alert(page);
       await expect(dialog.locator('.alert-title')).toHaveText('提示信息');
@@ -80,49 +112,113 @@ test.describe('failed replies', () => {
       expect(
         await page.evaluate(() => (window as { __injected?: boolean }).__injected),
       ).toBeUndefined();
-      await expect(overlay(page)).toHaveCount(0);
 
       await dialog.locator('button', { hasText: '确认' }).click();
       await expect(dialog).toHaveCount(0);
-      await expect(page.locator('.course-name')).toHaveCount(0);
+      await expect(aboutTitle(page)).toHaveText('');
     });
   }
+});
 
-  test('a 500 shows nothing and closes the overlay', async ({ page, backend }) => {
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
+test.describe('the request overlay', () => {
+  test.beforeEach(async ({ page, backend }) => {
+    await storeToken(page, await backend.login());
+  });
+
+  test('a 500 shows nothing, closes the overlay and keeps the login', async ({ page, backend }) => {
+    const errors = consoleErrors(page);
     await backend.script({
-      path: HOME_INFO,
+      path: CANCEL,
       status: 500,
       delayMs: 1500,
       body: { success: false, message: '服务器内部错误' },
     });
-    await page.goto('/');
+    await askDeletion(page);
 
     await expect(overlay(page).locator('.loading-content')).toHaveText('请求中...');
     await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
     await expect(alert(page)).toHaveCount(0);
-    await expect(page.locator('ion-title')).toHaveText('首页');
-    expect(errors.some((text) => text.includes('request failed'))).toBe(true);
+    await expect(page).toHaveURL(/\/user-setting$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+    expect(errors.some((text) => text.includes('request failed: HTTP 500'))).toBe(true);
   });
 
-  test('no reply within 10 s: the overlay closes and nothing is shown', async ({
+  test('two overlapping requests share one overlay, which stays until the second ends', async ({
+    page,
+    backend,
+  }) => {
+    const lost = { status: 500, body: { success: false, message: '' } };
+    await backend.script({ path: CANCEL, ...lost, delayMs: 1500 });
+    await backend.script({ path: CANCEL, ...lost, delayMs: 4000 });
+    await askDeletion(page);
+    await expect(overlay(page)).toHaveCount(1);
+
+    // Taps that reach through the overlay, as a second request of another part of the app would.
+    await page.locator('.cancel-account__link').dispatchEvent('click');
+    await page.locator('ion-alert button', { hasText: '确认' }).last().dispatchEvent('click');
+    await expect.poll(async () => (await backend.requests(CANCEL)).length).toBe(2);
+
+    // The first reply comes 1.5 s after its request; nothing on the page marks it.
+    await page.waitForTimeout(2000);
+    await expect(overlay(page)).toHaveCount(1);
+    await expect(overlay(page)).toHaveCount(0, { timeout: 6000 });
+  });
+
+  test('no reply within 10 s: the overlay closes at the limit and the late reply changes nothing', async ({
     page,
     backend,
   }) => {
     test.setTimeout(40_000);
-    await backend.script({ path: HOME_INFO, delayMs: 11000, body: homeReply(['迟到的课程']) });
-    await page.goto('/');
+    await backend.script({
+      path: CANCEL,
+      delayMs: 11_000,
+      body: { success: true, message: '帐号已注销', data: null },
+    });
+    await askDeletion(page);
 
     await expect(overlay(page).locator('.loading-content')).toHaveText('请求中...');
     const shownAt = Date.now();
     await expect(overlay(page)).toHaveCount(0, { timeout: 12_000 });
     expect(Date.now() - shownAt).toBeGreaterThan(8000);
-    // The late reply, once it comes, reaches nobody.
-    await page.waitForTimeout(1500);
-    await expect(alert(page)).toHaveCount(0);
-    await expect(page.locator('.course-name')).toHaveCount(0);
+    // Nothing can be awaited for a reply that reaches nobody: give it time to arrive, then look.
+    await page.waitForTimeout(2000);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/user-setting$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+  });
+});
+
+test.describe('start-up and the page policy', () => {
+  test('a settings file that never comes ends in the start failure, not a blank screen', async ({
+    page,
+  }) => {
+    await page.route('**/settings.json', () => undefined);
+    await page.goto('/');
+    const failure = page.locator('.start-failure');
+    await expect(failure.locator('h1')).toHaveText('应用无法启动', { timeout: 10_000 });
+    await expect(failure.locator('p')).toContainText('超时');
+  });
+
+  test('connections go only to the backend and the chat host of the settings', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button').first()).toBeVisible();
+    const blocked = await page.evaluate(async () => {
+      const seen: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+      const attempt = (url: string) =>
+        fetch(url).then(
+          () => 'loaded',
+          () => 'refused',
+        );
+      const own = await attempt('/settings.json');
+      const foreign = await attempt('http://127.0.0.9:9/collect');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return { own, foreign, seen };
+    });
+    expect(blocked.own).toBe('loaded');
+    expect(blocked.foreign).toBe('refused');
+    expect(blocked.seen).toEqual(['connect-src http://127.0.0.9:9/collect']);
   });
 });

@@ -5,34 +5,6 @@ const topInset = (page: import('@playwright/test').Page) =>
   page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-safe-area-top'));
 
 test.describe('native container', () => {
-  test('in Android mode the status bar request reaches the container and its 24 px come back', async ({
-    page,
-  }) => {
-    const container = await useContainer(page, { platform: 'android' });
-    await page.goto('/');
-    await expect(page.locator('html')).toHaveClass(/plt-android/);
-    await expect.poll(() => topInset(page)).toBe('24px');
-    const log = await container.log();
-    expect(log).toContain(
-      '{"data":null,"isAsync":false,"permission":null,"componentName":"ComponentApp","action":"GetStatusBarHeight"}',
-    );
-    const inset = await page.evaluate(() =>
-      getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top').trim(),
-    );
-    expect(inset).toBe('24px');
-  });
-
-  test('on iOS a reply without a height gives 20 px', async ({ page }) => {
-    const container = await useContainer(page, {
-      platform: 'ios',
-      answers: { 'ComponentApp.GetStatusBarHeight': { code: 0, data: { statusBarHeight: 0 } } },
-    });
-    await page.goto('/');
-    await expect(page.locator('html')).toHaveClass(/plt-ios/);
-    await expect.poll(() => topInset(page)).toBe('20px');
-    expect(await container.requests('ComponentApp.GetStatusBarHeight')).toHaveLength(1);
-  });
-
   test('the back key goes one step back and push callbacks change nothing', async ({ page }) => {
     const container = await useContainer(page, { platform: 'android' });
     await page.goto('/tabs/education-home');
@@ -52,7 +24,6 @@ test.describe('native container', () => {
     await page.goto('/');
     // The back-key callback is registered at platform ready, right after the status bar step.
     await expect.poll(() => page.evaluate(() => 'ComponentAppOnBack' in window)).toBe(true);
-    await page.waitForTimeout(300);
     expect(await topInset(page)).toBe('');
     expect(await page.evaluate(() => 'ComponentAppGetStatusBarHeight' in window)).toBe(false);
   });

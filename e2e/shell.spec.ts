@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, test } from './fixtures';
+import { expect, test, type Backend } from './fixtures';
 
 const AGREEMENT_TEXT =
   '请你务必审慎阅读、充分理解 "用户协议" 和 "隐私政策" 各条款,包括但不限于: ' +
@@ -11,6 +11,13 @@ const dialog = (page: Page) => page.locator('app-agreement-dialog');
 const tabButtons = (page: Page) => page.locator('ion-tab-button');
 const topInset = (page: Page) =>
   page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-safe-area-top'));
+
+/** The home tab was entered: it asks for its data on every entry. */
+async function homeEntered(backend: Backend) {
+  await expect
+    .poll(async () => (await backend.requests('wallet/wallet/homeInfo')).length)
+    .toBeGreaterThan(0);
+}
 
 async function storeToken(page: Page, token: string) {
   await page.addInitScript((value) => localStorage.setItem('token', value), token);
@@ -55,6 +62,7 @@ test.describe('agreement dialog', () => {
 
   test('"同意" hides it for good, also after a reload; "暂不使用" asks the container to exit', async ({
     page,
+    backend,
   }) => {
     const container = await useContainer(page, { platform: 'android' });
     await page.goto('/');
@@ -69,52 +77,60 @@ test.describe('agreement dialog', () => {
     ]);
     expect(stored).toEqual(['0', '0']);
 
+    await backend.clearRequests();
     await page.reload();
-    await expect(tabButtons(page).first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await homeEntered(backend);
     await expect(dialog(page)).toHaveCount(0);
   });
 
   for (const where of ['browser', 'ios'] as const) {
     test(`never shows in ${where === 'ios' ? 'an iOS container' : 'a browser'}`, async ({
       page,
+      backend,
     }) => {
       if (where === 'ios') await useContainer(page, { platform: 'ios' });
       await page.goto('/');
-      await expect(tabButtons(page).first()).toBeVisible();
-      await page.waitForTimeout(300);
+      await homeEntered(backend);
       await expect(dialog(page)).toHaveCount(0);
     });
   }
 
-  test('the home tab with matrix parameters counts as another address', async ({ page }) => {
+  test('the home tab with matrix parameters counts as another address', async ({
+    page,
+    backend,
+  }) => {
     await useContainer(page, { platform: 'android' });
     await page.goto('/tabs/education-home;from=push');
-    await expect(tabButtons(page).first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await homeEntered(backend);
     await expect(dialog(page)).toHaveCount(0);
   });
 });
 
 test.describe('start-up', () => {
-  for (const [reply, inset] of [
-    [{ code: 0, data: { statusBarHeight: 24 } }, '24px'],
-    [{ code: 0, data: { statusBarHeight: 0 } }, '20px'],
-    [{ code: 0, data: {} }, '20px'],
+  // A reply without a usable height gives 20 px, on either platform.
+  for (const [platform, reply, inset] of [
+    ['android', { code: 0, data: { statusBarHeight: 24 } }, '24px'],
+    ['ios', { code: 0, data: { statusBarHeight: 0 } }, '20px'],
+    ['android', { code: 0, data: {} }, '20px'],
   ] as const) {
-    test(`a status bar reply ${JSON.stringify(reply.data)} gives a ${inset} top inset`, async ({
+    test(`${platform}: a status bar reply ${JSON.stringify(reply.data)} gives a ${inset} top inset`, async ({
       page,
     }) => {
-      await useContainer(page, {
-        platform: 'android',
+      const container = await useContainer(page, {
+        platform,
         answers: { 'ComponentApp.GetStatusBarHeight': reply },
       });
       await page.goto('/');
+      await expect(page.locator('html')).toHaveClass(new RegExp(`plt-${platform}`));
       await expect.poll(() => topInset(page)).toBe(inset);
       const computed = await page.evaluate(() =>
         getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top').trim(),
       );
       expect(computed).toBe(inset);
+      const asked = (await container.log()).filter((line) => line.includes('GetStatusBarHeight'));
+      expect(asked).toEqual([
+        '{"data":null,"isAsync":false,"permission":null,"componentName":"ComponentApp","action":"GetStatusBarHeight"}',
+      ]);
     });
   }
 
@@ -192,6 +208,7 @@ test.describe('tab bar', () => {
       const message = tabButtons(page).filter({ hasText: '消息' });
       if (badge) await expect(message.locator('ion-badge')).toHaveText(badge);
       else {
+        // Nothing on the page marks a reply that changes nothing.
         await page.waitForTimeout(200);
         await expect(message.locator('ion-badge')).toHaveCount(0);
       }
@@ -223,59 +240,79 @@ test.describe('tab bar', () => {
 
   test('without a stored token no count is asked', async ({ page, backend }) => {
     await page.goto('/');
-    await expect(tabButtons(page).first()).toBeVisible();
-    await page.waitForTimeout(300);
+    // The tab page asks on the same entry as the home tab asks for its data.
+    await homeEntered(backend);
     expect(await backend.requests('countUnReadMessage')).toHaveLength(0);
+  });
+
+  test('while the store-review switch never answers, the live tab stays hidden', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ path: 'app/iosShelfReview', noReply: true, times: 5 });
+    await useContainer(page, { platform: 'ios' });
+    await page.goto('/');
+    await expect
+      .poll(async () => (await backend.requests('app/iosShelfReview')).length)
+      .toBeGreaterThan(0);
+    await expect(tabButtons(page)).toHaveText(['首页', '分类', '消息', '我的']);
+    await tabButtons(page).filter({ hasText: '我的' }).click();
+    await expect(page).toHaveURL(/\/tabs\/user-home$/);
+    await expect(tabButtons(page)).toHaveCount(4);
   });
 });
 
 test.describe('share sheet', () => {
-  test('"朋友圈" sends the WeChat share of the course to Moments; the sheet closes first', async ({
-    page,
-    backend,
-  }) => {
-    await backend.script({
-      path: 'info/infoCollect/getCourseDetail',
-      body: {
-        success: true,
-        message: '',
-        data: {
-          course: {
-            pic: 'http://img.example/c15.png',
-            course_name: '长度计量',
-            content: '量块与卡尺',
+  for (const [button, platform] of [
+    ['微信', 'WEIXIN'],
+    ['朋友圈', 'WEIXIN_CIRCLE'],
+  ] as const) {
+    test(`"${button}" sends the WeChat share of the course as ${platform}; the sheet closes first`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.script({
+        path: 'info/infoCollect/getCourseDetail',
+        body: {
+          success: true,
+          message: '',
+          data: {
+            course: {
+              pic: 'http://img.example/c15.png',
+              course_name: '长度计量',
+              content: '量块与卡尺',
+            },
           },
         },
-      },
-    });
-    const container = await useContainer(page, { platform: 'android' });
-    await page.goto('/education-course-details;id=15');
-    await page.getByRole('button', { name: '分享' }).click();
-    const sheet = page.locator('app-share-sheet');
-    await expect(sheet.getByText('微信', { exact: true })).toBeVisible();
-    await sheet.getByText('朋友圈').click();
-    await expect(sheet).toHaveCount(0);
+      });
+      const container = await useContainer(page, { platform: 'android' });
+      await page.goto('/education-course-details;id=15');
+      await page.getByRole('button', { name: '分享' }).click();
+      const sheet = page.locator('app-share-sheet');
+      await sheet.getByText(button, { exact: true }).click();
+      await expect(sheet).toHaveCount(0);
 
-    await expect
-      .poll(async () => (await container.requests('ComponentWeChat.Share')).length)
-      .toBe(1);
-    const [share] = await container.requests('ComponentWeChat.Share');
-    const settings = await (await page.request.get('/settings.json')).json();
-    expect(share.data).toEqual({
-      appId: settings.wechat.appId,
-      appKey: settings.wechat.appSecret,
-      platform: 'WEIXIN_CIRCLE',
-      shareData: {
-        shareType: 'webPage',
-        webUrl: `http://${settings.backendHost}/share/index.html#/education-course-details;id=15`,
-        thumb: 'http://img.example/c15.png',
-        title: '长度计量',
-        description: '量块与卡尺',
-      },
+      await expect
+        .poll(async () => (await container.requests('ComponentWeChat.Share')).length)
+        .toBe(1);
+      const [share] = await container.requests('ComponentWeChat.Share');
+      const settings = await (await page.request.get('/settings.json')).json();
+      expect(share.data).toEqual({
+        appId: settings.wechat.appId,
+        appKey: settings.wechat.appSecret,
+        platform,
+        shareData: {
+          shareType: 'webPage',
+          webUrl: `http://${settings.backendHost}/share/index.html#/education-course-details;id=15`,
+          thumb: 'http://img.example/c15.png',
+          title: '长度计量',
+          description: '量块与卡尺',
+        },
+      });
+      const [course] = await backend.requests('info/infoCollect/getCourseDetail');
+      expect(JSON.parse(course.body)).toEqual({ course_id: '15', token: '' });
     });
-    const [course] = await backend.requests('info/infoCollect/getCourseDetail');
-    expect(JSON.parse(course.body)).toEqual({ course_id: '15', token: '' });
-  });
+  }
 
   test('"取消" and the mask close it without a share; a failed course request sends none', async ({
     page,
@@ -333,6 +370,45 @@ test.describe('text page', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
     ).toBeUndefined();
+  });
+
+  test('a web link in the body opens outside the app, in a window without opener', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({
+      path: 'info/infoAbout/index',
+      body: {
+        success: true,
+        message: '',
+        data: {
+          title: '关于我们',
+          content:
+            '<p><a href="https://metrology.example/about?from=app">官网</a> ' +
+            '<a href="data:text/html,<b>x</b>">数据</a></p>',
+        },
+      },
+    });
+    await page
+      .context()
+      .route('https://metrology.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>官网</p>' }),
+      );
+    await page.goto('/user-about;type=1');
+    const body = page.locator('app-user-about .about-content');
+    const popup = page.waitForEvent('popup');
+    await body.getByText('官网').click();
+    const opened = await popup;
+    expect(opened.url()).toBe('https://metrology.example/about?from=app');
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    await opened.close();
+    await expect(page).toHaveURL(/\/user-about;type=1$/);
+
+    const popups: string[] = [];
+    page.on('popup', (p) => popups.push(p.url()));
+    await body.getByText('数据').click();
+    await expect(page).toHaveURL(/\/user-about;type=1$/);
+    expect(popups).toEqual([]);
   });
 
   test('without a type it asks for type 1; a failed reply leaves it empty', async ({
