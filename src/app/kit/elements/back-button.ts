@@ -29,8 +29,9 @@ export const BACK_GUARD_MS = 500;
       width: 12px;
       height: 12px;
       margin-left: 5px;
-      border-left: 3px solid #444;
-      border-bottom: 3px solid #444;
+      /* The same colour as the control kit's own back chevron and the dialog buttons. */
+      border-left: 3px solid var(--ion-color-primary);
+      border-bottom: 3px solid var(--ion-color-primary);
       transform: rotate(45deg);
       box-sizing: border-box;
     }
