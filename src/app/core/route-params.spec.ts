@@ -1,0 +1,25 @@
+import { decodeParam, intParam } from './route-params';
+
+describe('route parameters', () => {
+  it.each([
+    ['%E8%AE%A1%E9%87%8F', '计量'],
+    ['%E0%A4%A', '%E0%A4%A'],
+    ['a%20b', 'a b'],
+    [null, ''],
+    [undefined, ''],
+  ])('decodeParam(%o) is %o', (raw, text) => {
+    expect(decodeParam(raw)).toBe(text);
+  });
+
+  it.each([
+    ['15', 15],
+    [' 7 ', 7],
+    ['-1', -1],
+    ['1.5', null],
+    ['abc', null],
+    ['%E0%A4%A', null],
+    [null, null],
+  ])('intParam(%o) is %o', (raw, value) => {
+    expect(intParam(raw)).toBe(value);
+  });
+});
