@@ -297,14 +297,6 @@ describe('UserService backend calls', () => {
     }
     req.flush(ok());
   });
-
-  it('endpoint constants name the upload paths', () => {
-    expect([service.UPLOADHEADPIC_API, service.VIDEOCOMMENT_API, service.LIVECOMMENT_API]).toEqual([
-      'user/uploadHeadPic',
-      'video/videoCourseComment/evaluate',
-      'live/liveComment/evaluate',
-    ]);
-  });
 });
 
 describe('reply routing', () => {

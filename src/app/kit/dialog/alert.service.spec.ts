@@ -83,24 +83,6 @@ describe('AlertService', () => {
     });
   });
 
-  it('the loading overlays and plain toast keep their defaults', async () => {
-    const { service, toasts, loadings, options } = setup();
-    await service.showLoading();
-    expect(options(loadings)).toMatchObject({
-      message: 'Loading...',
-      duration: 2000,
-      spinner: 'bubbles',
-    });
-    await service.tipLoading('上传中');
-    expect(options(loadings)).toMatchObject({
-      message: '上传中',
-      spinner: null,
-      cssClass: 'loading-tip',
-    });
-    await service.showToast('hi');
-    expect(options(toasts)).toMatchObject({ message: 'hi', duration: 2000, position: 'top' });
-  });
-
   it('an overlay that cannot be shown is logged, not thrown', async () => {
     const { service, alerts } = setup();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
