@@ -146,7 +146,13 @@ export class UserService {
 
   login(params: LoginParams, callback?: EnvelopeCallback, failed?: Failed): void {
     if (!this.isValidLoginParams(params)) return;
-    this.post('user/login', params, (res) => this.loginSuccess(res, callback), true, failed);
+    this.post(
+      'user/login',
+      params,
+      (res) => this.loginSuccess(res, callback, failed),
+      true,
+      failed,
+    );
   }
 
   register(params: RegisterParams, callback?: EnvelopeCallback, failed?: Failed): void {
@@ -562,11 +568,19 @@ export class UserService {
     return !this.alertOnError(passwordChangeError(params));
   }
 
-  /** Every login ends here: the token stored, a fresh chat socket for it, then home (or the callback). */
-  loginSuccess(res: ResultEnvelope | null | undefined, callback?: EnvelopeCallback): void {
+  /**
+   * Every login ends here: the token stored, a fresh chat socket for it, then home (or the callback).
+   * `failed` runs after the alert of a reply without a token.
+   */
+  loginSuccess(
+    res: ResultEnvelope | null | undefined,
+    callback?: EnvelopeCallback,
+    failed?: Failed,
+  ): void {
     const token = asRecord(res?.data)?.['token'];
     if (typeof token !== 'string' || token === '') {
       void this.alertService.alert(USER_TEXTS.noToken);
+      failed?.();
       return;
     }
     this.app.setToken(token);

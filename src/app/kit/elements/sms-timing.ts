@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject, signal } from '@angular/core';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { Subject } from 'rxjs';
 
@@ -23,6 +23,8 @@ export class SmsTiming {
   private keptContent: Node[] = [];
 
   readonly smsTiming = outputFromObservable(this.start$, { alias: 'sms-timing' });
+  /** Seconds shown while counting, 0 while idle: lets the page show text beside the count. */
+  readonly seconds = signal(0);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopTimer());
@@ -67,10 +69,12 @@ export class SmsTiming {
 
   private showCount(): void {
     this.host.textContent = this.getCountDownText();
+    this.seconds.set(this.countDownTime);
   }
 
   private stopTimer(): void {
     clearInterval(this.timer);
     this.timer = undefined;
+    this.seconds.set(0);
   }
 }
