@@ -134,6 +134,19 @@ test.describe('start-up', () => {
     });
   }
 
+  test('the document title follows the page shown, also on the way back', async ({ page }) => {
+    await page.goto('/user-setting');
+    await expect(page).toHaveTitle('设置');
+    await page.getByText('关于我们').click();
+    await expect(page).toHaveURL(/\/user-about;type=1$/);
+    await expect(page).toHaveTitle('详情');
+    await page.locator('app-user-about ion-back-button').click();
+    await expect(page).toHaveURL(/\/user-setting$/);
+    await expect(page).toHaveTitle('设置');
+    await page.goto('/no/such/page');
+    await expect(page).toHaveTitle('404');
+  });
+
   test('an unknown address shows "404" with a link back', async ({ page }) => {
     await page.goto('/');
     await expect(tabButtons(page).first()).toBeVisible();
