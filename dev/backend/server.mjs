@@ -18,11 +18,13 @@ import {
   parseCookies,
   parseMultipart,
   readBody,
+  contentType,
   safeJoin,
   sendFile,
   sendJson,
   sendText,
 } from './http.mjs';
+import { cachePolicy, createCompressedFiles } from './compress.mjs';
 import { MediaSigner } from './media.mjs';
 import { Model } from './model.mjs';
 import { DEMO_NOTIFY_SECRET } from './pay-notice.mjs';
@@ -166,6 +168,7 @@ export async function startBackend({
     onSms: (phone, type, code) => say(`[sms] ${phone} (${type}): ${code}`),
   });
   const media = new MediaSigner({ host: backendHost });
+  const compressed = createCompressedFiles();
   const scripts = new Scripts();
   const log = [];
   const held = new Set(); // scripted requests kept open or delayed
@@ -320,7 +323,9 @@ export async function startBackend({
       headers['set-cookie'] =
         `morvane_sid=${randomBytes(16).toString('hex')}; Path=/; HttpOnly; SameSite=Lax`;
     }
-    sendText(res, 200, req.method === 'HEAD' ? '' : html, 'text/html; charset=utf-8', headers);
+    const type = 'text/html; charset=utf-8';
+    if (await compressed.sendText(req, res, html, type, headers)) return;
+    sendText(res, 200, req.method === 'HEAD' ? '' : html, type, headers);
   }
 
   function servePicture(req, res, pathname) {
@@ -361,7 +366,9 @@ export async function startBackend({
     const file = safeJoin(root, urlPath);
     const info = file && (await fileInfo(file));
     if (!info) return false;
-    sendFile(req, res, file, info, { 'cache-control': 'no-cache' });
+    const headers = { 'cache-control': cachePolicy(file) };
+    if (await compressed.send(req, res, file, info, contentType(file), headers)) return true;
+    sendFile(req, res, file, info, headers);
     return true;
   }
 
