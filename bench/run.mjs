@@ -1,0 +1,189 @@
+#!/usr/bin/env node
+// Runs every benchmark and writes bench/report.md (a table) and bench/report.json.
+//   npm run bench              all of them
+//   npm run bench -- --quick   one Lighthouse run instead of three
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { firstLoad, lazyChunks } from './sizes.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const quick = process.argv.includes('--quick');
+const work = path.join(here, 'tmp');
+const dist = path.join(work, 'dist');
+const browserDir = path.join(dist, 'browser');
+
+function run(command, args, options = {}) {
+  console.log(`\n=== ${[command, ...args].join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
+  if (result.status !== 0) {
+    console.error(`failed: ${command} ${args.join(' ')}`);
+    process.exit(1);
+  }
+}
+
+export function chromiumPath() {
+  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0) return found.stdout.trim();
+  }
+  throw new Error('Chromium not found on PATH: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+}
+
+/** Flags for a headless Chromium on this closed network; no sandbox only as root, where it cannot start. */
+export const CHROMIUM_FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function lighthouseRuns(url, runs) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    const chrome = await chromeLauncher.launch({
+      chromePath: chromiumPath(),
+      chromeFlags: CHROMIUM_FLAGS,
+    });
+    try {
+      const { lhr } = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        onlyCategories: ['performance'],
+        logLevel: 'error',
+      });
+      const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+      results.push({
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        fcp: audit('first-contentful-paint'),
+        lcp: audit('largest-contentful-paint'),
+        tbt: audit('total-blocking-time'),
+        cls: audit('cumulative-layout-shift'),
+        bytes: audit('total-byte-weight'),
+        requests: lhr.audits['network-requests']?.details?.items?.length ?? NaN,
+      });
+    } finally {
+      await chrome.kill();
+    }
+  }
+  const keys = Object.keys(results[0]);
+  return {
+    runs: results,
+    median: Object.fromEntries(keys.map((key) => [key, median(results.map((r) => r[key]))])),
+  };
+}
+
+/** Page benchmarks: every bench/*.bench.mjs exports a default async function (see bench/README.md). */
+async function pageBenchmarks(context) {
+  const found = readdirSync(here).filter((name) => name.endsWith('.bench.mjs'));
+  const out = [];
+  for (const name of found.sort()) {
+    console.log(`\n=== ${name}`);
+    const { default: bench } = await import(pathToFileURL(path.join(here, name)).href);
+    out.push({ file: name, ...(await bench(context)) });
+  }
+  return out;
+}
+
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const mark = (ok) => (ok ? 'yes' : '**no**');
+
+function markdown(report) {
+  const load = report.firstLoad;
+  const lh = report.lighthouse.median;
+  const lines = [
+    '# Benchmark report',
+    '',
+    `${report.date}, ${report.machine}. Lighthouse ${report.lighthouseVersion}, mobile preset with simulated throttling, median of ${report.lighthouse.runs.length}.`,
+    '',
+    '| measure | value | bar | met |',
+    '|---|---|---|---|',
+    `| first load, brotli (${load.files.length} files) | ${kB(load.brotli)} | 120 kB | ${mark(load.brotli <= 120 * 1024)} |`,
+    `| first load, gzip / raw | ${kB(load.gzip)} / ${kB(load.raw)} | | |`,
+    `| Lighthouse performance, home tab | ${lh.score} | 92 | ${mark(lh.score >= 92)} |`,
+    `| FCP | ${ms(lh.fcp)} | | |`,
+    `| LCP | ${ms(lh.lcp)} | 2200 ms | ${mark(lh.lcp <= 2200)} |`,
+    `| TBT | ${ms(lh.tbt)} | 150 ms | ${mark(lh.tbt <= 150)} |`,
+    `| CLS | ${lh.cls.toFixed(3)} | 0.05 | ${mark(lh.cls <= 0.05)} |`,
+    `| bytes, requests | ${kB(lh.bytes)}, ${lh.requests} | | |`,
+  ];
+  for (const bench of report.pages) {
+    for (const row of bench.rows) {
+      lines.push(
+        `| ${bench.name}: ${row.measure} | ${row.value} | ${row.bar ?? ''} | ${row.ok === undefined ? '' : mark(row.ok)} |`,
+      );
+    }
+  }
+  lines.push('', '## First load', '', '| file | raw | gzip | brotli |', '|---|---|---|---|');
+  for (const file of load.files) {
+    lines.push(`| ${file.file} | ${kB(file.raw)} | ${kB(file.gzip)} | ${kB(file.brotli)} |`);
+  }
+  lines.push(
+    '',
+    '## Lazy chunks by route (brotli, with what they pull in beyond the first load)',
+    '',
+  );
+  lines.push('| route | own chunk | with its imports |', '|---|---|---|');
+  for (const chunk of report.lazy) {
+    lines.push(`| ${chunk.route} | ${kB(chunk.brotli)} | ${kB(chunk.withImports)} |`);
+  }
+  return lines.join('\n') + '\n';
+}
+
+async function main() {
+  if (!existsSync(path.join(here, 'node_modules', 'lighthouse'))) {
+    run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: here });
+  }
+  run('npx', ['ng', 'build', '--output-path', dist, '--stats-json'], { cwd: root });
+
+  const load = firstLoad(browserDir);
+  const lazy = lazyChunks(path.join(dist, 'stats.json'), browserDir, load);
+
+  const { startBackend } = await import(
+    pathToFileURL(path.join(root, 'dev/backend/server.mjs')).href
+  );
+  const backend = await startBackend({ port: 0, dist: browserDir, chatPort: 0, quiet: true });
+  try {
+    const lighthouse = await lighthouseRuns(`${backend.url}/tabs/education-home`, quick ? 1 : 3);
+    const pages = await pageBenchmarks({ root, browserDir, baseUrl: backend.url, chromiumPath });
+    const lhPackage = JSON.parse(
+      readFileSync(path.join(here, 'node_modules', 'lighthouse', 'package.json'), 'utf8'),
+    );
+    const report = {
+      date: new Date().toISOString().slice(0, 10),
+      machine: `${process.platform} ${process.arch}, Node ${process.version}`,
+      lighthouseVersion: lhPackage.version,
+      firstLoad: load,
+      lazy,
+      lighthouse,
+      pages,
+    };
+    writeFileSync(path.join(here, 'report.json'), JSON.stringify(report, null, 2) + '\n');
+    writeFileSync(path.join(here, 'report.md'), markdown(report));
+    console.log('\n' + markdown(report));
+  } finally {
+    await backend.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,71 @@
+// What the start page loads before the first screen, and what each route's chunk adds.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+function sizes(buffer) {
+  return {
+    raw: buffer.length,
+    gzip: zlib.gzipSync(buffer, { level: 9 }).length,
+    brotli: zlib.brotliCompressSync(buffer, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length,
+  };
+}
+
+/** The scripts and style sheets that index.html names: scripts, module preloads and style sheets. */
+export function firstLoadFiles(indexHtml) {
+  const names = new Set();
+  const patterns = [
+    /<script[^>]*\bsrc="([^"]+)"/g,
+    /<link[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g,
+    /<link[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g,
+    // The build's script policy turns script tags into a small loader that lists them.
+    /\[\s*'([^']+\.js)',\s*'module'/g,
+  ];
+  for (const pattern of patterns) {
+    for (const match of indexHtml.matchAll(pattern)) {
+      if (!/^(https?:)?\/\//.test(match[1])) names.add(match[1].replace(/^\//, ''));
+    }
+  }
+  return [...names];
+}
+
+export function firstLoad(browserDir) {
+  const html = readFileSync(path.join(browserDir, 'index.html'));
+  const files = [{ file: 'index.html', ...sizes(html) }];
+  for (const name of firstLoadFiles(html.toString())) {
+    files.push({ file: name, ...sizes(readFileSync(path.join(browserDir, name))) });
+  }
+  const total = (key) => files.reduce((sum, file) => sum + file[key], 0);
+  return { files, raw: total('raw'), gzip: total('gzip'), brotli: total('brotli') };
+}
+
+/** Each page chunk by its route (the page file's name), with the static imports it adds. */
+export function lazyChunks(statsFile, browserDir, load) {
+  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const loaded = new Set(load.files.map((f) => f.file));
+  const brotliOf = new Map();
+  const brotli = (file) => {
+    if (!brotliOf.has(file))
+      brotliOf.set(file, sizes(readFileSync(path.join(browserDir, file))).brotli);
+    return brotliOf.get(file);
+  };
+  const rows = [];
+  for (const [file, output] of Object.entries(outputs)) {
+    const page = /([\w-]+)\.page\.ts$/.exec(output.entryPoint ?? '');
+    if (!page || loaded.has(file)) continue;
+    const seen = new Set([file]);
+    const queue = [file];
+    while (queue.length) {
+      for (const dep of outputs[queue.shift()]?.imports ?? []) {
+        if (dep.kind !== 'import-statement' || seen.has(dep.path) || loaded.has(dep.path)) continue;
+        seen.add(dep.path);
+        queue.push(dep.path);
+      }
+    }
+    const withImports = [...seen].reduce((sum, name) => sum + brotli(name), 0);
+    rows.push({ route: page[1], file, brotli: brotli(file), withImports });
+  }
+  return rows.sort((a, b) => a.route.localeCompare(b.route));
+}
