@@ -17,7 +17,10 @@ function showStartFailure(message: string): void {
   document.body.replaceChildren(box);
 }
 
-loadSettings()
+/** The settings request the start page sent before the scripts came. */
+const started = (window as { morvaneSettings?: Promise<Response> }).morvaneSettings;
+
+loadSettings(undefined, undefined, started)
   .then((settings) => {
     applyConnectPolicy(settings);
     return bootstrapApplication(AppComponent, {

@@ -1,4 +1,4 @@
-import { parseSettings, SettingsError } from './settings';
+import { loadSettings, parseSettings, SettingsError } from './settings';
 
 describe('parseSettings', () => {
   it('keeps every setting the app reads', () => {
@@ -36,4 +36,41 @@ describe('parseSettings', () => {
       expect(() => parseSettings(raw)).toThrow(SettingsError);
     },
   );
+});
+
+describe('loadSettings', () => {
+  const reply =
+    (body: string, status = 200) =>
+    () =>
+      Promise.resolve(new Response(body, { status }));
+
+  it.each([
+    ['a file', reply('{"backendHost":"api.test"}'), null],
+    ['a 404', reply('nope', 404), '状态 404'],
+    ['broken JSON', reply('{"backendHost":'), '不是有效的 JSON'],
+    ['a failed request', () => Promise.reject(new TypeError('network')), '无法读取'],
+  ])('%s started by the start page', async (_, started, failure) => {
+    const read = loadSettings(undefined, 5000, started());
+    if (failure === null) await expect(read).resolves.toMatchObject({ backendHost: 'api.test' });
+    else await expect(read).rejects.toThrow(failure);
+  });
+
+  it('a request that never ends fails with the time-out text once the time is up', async () => {
+    vi.useFakeTimers();
+    try {
+      const read = loadSettings(undefined, 5000, new Promise<Response>(() => undefined));
+      const outcome = read.catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(4999);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(SettingsError);
+      expect((error as Error).message).toContain('超时');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

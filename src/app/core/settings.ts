@@ -55,32 +55,40 @@ export function parseSettings(raw: unknown): AppSettings {
   };
 }
 
+/**
+ * Reads and checks the settings. `started` is the request the start page already sent, if any; like our
+ * own, it is given up after the time-out.
+ */
 export async function loadSettings(
   url = 'settings.json',
   timeoutMs = SETTINGS_TIMEOUT,
+  started?: Promise<Response>,
 ): Promise<AppSettings> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
-  const late = (): SettingsError =>
-    new SettingsError('读取设置文件 settings.json 超时，请检查网络后重试。');
-  try {
-    let response: Response;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new SettingsError('读取设置文件 settings.json 超时，请检查网络后重试。'));
+    }, timeoutMs);
+  });
+  // Our own failures carry their text; anything else gets the step's.
+  const step = async <T>(work: Promise<T>, failure: string): Promise<T> => {
     try {
-      response = await fetch(url, { cache: 'no-store', signal: abort.signal });
-    } catch {
-      throw abort.signal.aborted ? late() : new SettingsError('无法读取设置文件 settings.json。');
+      return await Promise.race([work, timedOut]);
+    } catch (error) {
+      throw error instanceof SettingsError ? error : new SettingsError(failure);
     }
+  };
+  try {
+    const response = await step(
+      started ?? fetch(url, { cache: 'no-store', signal: abort.signal }),
+      '无法读取设置文件 settings.json。',
+    );
     if (!response.ok) {
       throw new SettingsError(`无法读取设置文件 settings.json（状态 ${response.status}）。`);
     }
-    let raw: unknown;
-    try {
-      raw = await response.json();
-    } catch {
-      throw abort.signal.aborted
-        ? late()
-        : new SettingsError('设置文件 settings.json 不是有效的 JSON。');
-    }
+    const raw: unknown = await step(response.json(), '设置文件 settings.json 不是有效的 JSON。');
     return parseSettings(raw);
   } finally {
     clearTimeout(timer);
