@@ -25,7 +25,14 @@ const tabRoutes: Routes = [
         (m) => m.EducationHomePage,
       ),
   },
-  pending('education-course-type', '分类', TAB),
+  {
+    path: 'education-course-type',
+    title: '分类',
+    loadComponent: () =>
+      import('./pages/education/education-course-type/education-course-type.page').then(
+        (m) => m.EducationCourseTypePage,
+      ),
+  },
   pending('education-live-course', '直播', TAB),
   pending('user-message', '消息中心', TAB),
   pending('user-home', '我的', TAB),
@@ -42,9 +49,30 @@ export const routes: Routes = [
 
   // Course catalogue and learning
   pending('education-course-details', '详情', { share: true }),
-  pending('education-course-list', '全部'),
-  pending('education-course-recommend', '全部'),
-  pending('education-course-search', '搜索'),
+  {
+    path: 'education-course-list',
+    title: '全部',
+    loadComponent: () =>
+      import('./pages/education/education-course-list/education-course-list.page').then(
+        (m) => m.EducationCourseListPage,
+      ),
+  },
+  {
+    path: 'education-course-recommend',
+    title: '全部',
+    loadComponent: () =>
+      import('./pages/education/education-course-recommend/education-course-recommend.page').then(
+        (m) => m.EducationCourseRecommendPage,
+      ),
+  },
+  {
+    path: 'education-course-search',
+    title: '搜索',
+    loadComponent: () =>
+      import('./pages/education/education-course-search/education-course-search.page').then(
+        (m) => m.EducationCourseSearchPage,
+      ),
+  },
   pending('education-course-play', '播放页面'),
   pending('education-live-course-details', '详情'),
 

@@ -63,7 +63,7 @@ export default {
   'video/videoCourse/getCourseList': {
     handle({ body, model }) {
       const primary = need(body, 'primary_type_id', 'id');
-      if (!model.primaryTypes.some((t) => t.id === primary)) throw new ApiError('课程分类不存在');
+      // A type that no longer exists (an old link) simply has no courses.
       return {
         data: model.subTypes
           .filter((s) => s.primary === primary)

@@ -84,6 +84,17 @@ export class CollectItem {
   price = 0;
 }
 
+/** A sub-type's courses in the category tab. */
+export class CourseTypeGroup {
+  typeName = '';
+  courseList: CourseCard[] = [];
+}
+
+/** A hot search word. */
+export class HotSearchItem {
+  key = '';
+}
+
 class CourseGroup {
   count = 0;
   courseList: CourseCard[] = [];
@@ -195,7 +206,8 @@ export class HeadlineListParams extends PageParams {
 }
 
 export class CourseSearchParams extends PageParams {
-  type = 0;
+  /** 1 free courses, 2 new courses; null (all courses) when the list was opened without one. */
+  type: number | null = 0;
   course_name = '';
   type_id = '';
   price = 0;

@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { AppService } from '../../../core/app.service';
+import { CourseFilterBar } from '../../../shared/course-filter-bar';
+import { CoursePriceLine } from '../../../shared/course-price-line';
+import { CourseRow } from '../../../shared/course-row';
+import { CourseTypeDrop } from '../../../shared/course-type-drop';
+import { EmptyStateView } from '../../../shared/empty-state-view';
+import { routeKey, routeType } from './course-list-params';
+import { CourseListState } from './course-list-state';
+
+/** Search results and new courses: a paged list with the type filter, the price and rating sorts. */
+@Component({
+  selector: 'app-education-course-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    CourseFilterBar,
+    CourseTypeDrop,
+    CourseRow,
+    CoursePriceLine,
+    EmptyStateView,
+  ],
+  templateUrl: './education-course-list.page.html',
+  styleUrl: './education-course-list.page.scss',
+})
+export class EducationCourseListPage {
+  private readonly appService = inject(AppService);
+
+  protected readonly list = new CourseListState({
+    type: routeType(this.appService.getParams('type')),
+    courseName: routeKey(this.appService.getParams('key')),
+  });
+}
