@@ -5,20 +5,20 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { routes } from './app.routes';
 import { AppConfig } from './core/app-config';
 import { BaseAppConfig } from './kit/http/base-app-config';
 import { backendCredentialsInterceptor } from './kit/http/backend-credentials.interceptor';
+import { provideIonic } from './kit/provide-ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // Overlay messages stay text: outside texts (backend messages, phone numbers) never become markup.
-    provideIonicAngular({ mode: 'ios', backButtonText: '', innerHTMLTemplatesEnabled: false }),
+    provideIonic({ mode: 'ios', backButtonText: '', innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(withFetch(), withInterceptors([backendCredentialsInterceptor])),

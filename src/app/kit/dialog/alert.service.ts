@@ -1,7 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type {
   AlertOptions,
   LoadingOptions,
@@ -9,6 +6,7 @@ import type {
   ToastOptions,
 } from '@ionic/core/components';
 import { errorKind } from '../is-record';
+import { Overlays } from './overlays';
 
 /** A fixed warning of the app itself: shown in the warning colour, line by line. */
 export class AppWarning {
@@ -30,9 +28,7 @@ function reportOverlayFailure(kind: string): (error: unknown) => void {
 /** Alerts, confirms, toasts and loading overlays in the app's fixed wording. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(Overlays);
 
   readonly defaultTip = '提示信息';
   readonly defaultConfirmButtonText = '确认';
@@ -100,7 +96,7 @@ export class AlertService {
 
   private async present(options: AlertOptions): Promise<void> {
     try {
-      const alert = await this.alertCtrl.create(options);
+      const alert = await (await this.overlays.alert()).create(options);
       await alert.present();
     } catch (error) {
       reportOverlayFailure('alert')(error);
@@ -109,7 +105,7 @@ export class AlertService {
 
   private async toast(options: ToastOptions): Promise<void> {
     try {
-      const toast = await this.toastCtrl.create(options);
+      const toast = await (await this.overlays.toast()).create(options);
       await toast.present();
     } catch (error) {
       reportOverlayFailure('toast')(error);
@@ -118,7 +114,7 @@ export class AlertService {
 
   private async loading(options: LoadingOptions): Promise<void> {
     try {
-      const loading = await this.loadingCtrl.create(options);
+      const loading = await (await this.overlays.loading()).create(options);
       await loading.present();
     } catch (error) {
       reportOverlayFailure('loading')(error);

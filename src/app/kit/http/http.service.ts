@@ -6,9 +6,9 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/core/components';
 import { Observable, timeout } from 'rxjs';
+import { Overlays } from '../dialog/overlays';
 import { BaseAppConfig } from './base-app-config';
 import type { HttpConfig, RequestConfig, ResultEnvelope } from './result-envelope';
 import { errorKind } from '../is-record';
@@ -53,7 +53,7 @@ function readEnvelope(response: HttpResponse<unknown>): ResultEnvelope {
 export class HttpService {
   private readonly config: HttpConfig = inject(BaseAppConfig);
   private readonly client = inject(HttpClient);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
 
   readonly baseUrl = this.config.BASE_DOMAIN_API;
   readonly loadingText = '请求中...';
@@ -262,8 +262,9 @@ export class HttpService {
 
   private presentOverlay(): Promise<HTMLIonLoadingElement | null> {
     const options: LoadingOptions = { message: this.loadingText, spinner: 'lines-small' };
-    return this.loadingCtrl
-      .create(options)
+    return this.overlays
+      .loading()
+      .then((controller) => controller.create(options))
       .then(async (overlay) => {
         this.loading = overlay;
         await overlay.present();
