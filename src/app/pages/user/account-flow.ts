@@ -1,0 +1,57 @@
+import { Injectable } from '@angular/core';
+import type { ActivatedRoute } from '@angular/router';
+
+import { AppService } from '../../core/app.service';
+import { ThirdLoginParams } from '../../core/records';
+
+/**
+ * What the steps of an account flow hand on beyond the address. The WeChat identity lets anyone who
+ * holds it log in, so it stays in memory rather than in the address, the history or storage.
+ */
+@Injectable({ providedIn: 'root' })
+export class AccountFlow {
+  private identity: ThirdLoginParams | null = null;
+
+  /** The identity the login page learnt from the container, for the binding steps after it. */
+  setThirdLogin(type: string, openid: string): void {
+    this.identity = Object.assign(new ThirdLoginParams(), { type, openid });
+  }
+
+  /** A copy, so a step cannot change what the next one reads; an empty record once the flow ended. */
+  thirdLogin(): ThirdLoginParams {
+    return Object.assign(new ThirdLoginParams(), this.identity ?? {});
+  }
+
+  /** The binding is done (or given up): nothing of the identity stays behind. */
+  end(): void {
+    this.identity = null;
+  }
+}
+
+/**
+ * One request at a time for a submit control: a second tap while the first one's request runs sends
+ * nothing. `done` frees it, handed to UserService as the `failed` callback.
+ */
+export class SubmitGuard {
+  private busy = false;
+
+  /** False while a request runs; otherwise takes the guard. */
+  take(): boolean {
+    if (this.busy) return false;
+    this.busy = true;
+    return true;
+  }
+
+  readonly done = (): void => {
+    this.busy = false;
+  };
+
+  get running(): boolean {
+    return this.busy;
+  }
+}
+
+/** A route parameter as text, "" when absent. */
+export function routeText(app: AppService, route: ActivatedRoute, name: string): string {
+  return app.getParams(route, name) ?? '';
+}

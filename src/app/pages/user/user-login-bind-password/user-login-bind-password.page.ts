@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { AppService } from '../../../core/app.service';
+import { ThirdLoginBindParams } from '../../../core/records';
+import { UserService } from '../../../core/user.service';
+import { AlertService } from '../../../kit/dialog/alert.service';
+import { AccountFlow, routeText, SubmitGuard } from '../account-flow';
+import { PasswordField } from '../user-login/password-field';
+
+export const BIND_PASSWORD_TEXTS = {
+  passwordMissing: '请设置密码',
+  repeatMissing: '请确认密码',
+  repeatDiffers: '两次密码输入不一致',
+} as const;
+
+/** The password step's checks: present, repeated, equal; no length rule. */
+export function bindPasswordError(password: string, rePassword: string): string | null {
+  if (password === '') return BIND_PASSWORD_TEXTS.passwordMissing;
+  if (rePassword === '') return BIND_PASSWORD_TEXTS.repeatMissing;
+  if (password !== rePassword) return BIND_PASSWORD_TEXTS.repeatDiffers;
+  return null;
+}
+
+/** Binding, password step: a number without an account gets one, bound to the WeChat identity. */
+@Component({
+  selector: 'app-user-login-bind-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PasswordField],
+  templateUrl: './user-login-bind-password.page.html',
+  styleUrl: '../user-login/account-page.scss',
+})
+export class UserLoginBindPasswordPage {
+  private readonly app = inject(AppService);
+  private readonly userService = inject(UserService);
+  private readonly alertService = inject(AlertService);
+  private readonly flow = inject(AccountFlow);
+  private readonly guard = new SubmitGuard();
+
+  private readonly username = routeText(this.app, inject(ActivatedRoute), 'username');
+  protected readonly password = signal('');
+  protected readonly rePassword = signal('');
+
+  protected thirdLoginBind(): void {
+    const error = bindPasswordError(this.password(), this.rePassword());
+    if (error !== null) {
+      void this.alertService.alert(error);
+      return;
+    }
+    const thirdLoginData = this.flow.thirdLogin();
+    // Without an identity the service alerts and sends nothing, so the guard is not taken.
+    if (thirdLoginData.openid && !this.guard.take()) return;
+    const user = Object.assign(new ThirdLoginBindParams(), {
+      username: this.username,
+      password: this.password(),
+      rePassword: this.rePassword(),
+    });
+    this.userService.thirdLoginBind(
+      { ...user, thirdLoginData },
+      (res) =>
+        this.userService.loginSuccess(
+          res,
+          () => {
+            this.flow.end();
+            void this.app.pushHome();
+          },
+          this.guard.done,
+        ),
+      this.guard.done,
+    );
+  }
+}

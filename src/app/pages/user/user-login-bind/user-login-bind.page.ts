@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { isPhoneLength } from '../../../core/account-rules';
+import { AppService } from '../../../core/app.service';
+import { asText } from '../../../core/reply';
+import { UserService } from '../../../core/user.service';
+import { AlertService } from '../../../kit/dialog/alert.service';
+import type { ResultEnvelope } from '../../../kit/http/result-envelope';
+import { isRecord } from '../../../kit/is-record';
+import { SubmitGuard } from '../account-flow';
+import { PhoneField, type PhoneValue } from '../user-login/phone-field';
+
+/** "true" or "false": whether the number already has an account, as the code step reads it. */
+export function registeredText(res: ResultEnvelope): 'true' | 'false' {
+  const registered = isRecord(res?.data) ? res.data['registered'] : undefined;
+  return registered === false || registered === 'false' ? 'false' : 'true';
+}
+
+/** Binding, phone step: the number that the WeChat identity is bound to. */
+@Component({
+  selector: 'app-user-login-bind',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PhoneField],
+  templateUrl: './user-login-bind.page.html',
+  styleUrl: '../user-login/account-page.scss',
+})
+export class UserLoginBindPage {
+  private readonly app = inject(AppService);
+  private readonly userService = inject(UserService);
+  private readonly alertService = inject(AlertService);
+  private readonly guard = new SubmitGuard();
+
+  protected readonly username = signal<PhoneValue>('');
+
+  protected sendSms(): void {
+    const username = this.username();
+    if (isPhoneLength(username) && !this.guard.take()) return;
+    this.userService.sendSms(
+      username,
+      'thirdLoginBind',
+      (res) => {
+        this.guard.done();
+        if (res.success !== true) return;
+        void this.alertService.alert(asText(res.message));
+        void this.app.push('user-login-bind-code', {
+          username: asText(username),
+          registered: registeredText(res),
+        });
+      },
+      (res) => void this.alertService.alert(asText(res.message)),
+      this.guard.done,
+    );
+  }
+}

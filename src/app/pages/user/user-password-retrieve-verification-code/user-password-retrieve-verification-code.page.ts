@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { AppService } from '../../../core/app.service';
+import { SmsCodeEntry } from '../../../shared/sms-code-entry';
+import { routeText } from '../account-flow';
+
+/** Password retrieval, code step: a right code leads to the new password. */
+@Component({
+  selector: 'app-user-password-retrieve-verification-code',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, SmsCodeEntry],
+  templateUrl: './user-password-retrieve-verification-code.page.html',
+  styleUrl: '../user-login/account-page.scss',
+})
+export class UserPasswordRetrieveVerificationCodePage {
+  private readonly app = inject(AppService);
+  protected readonly username = routeText(this.app, inject(ActivatedRoute), 'username');
+
+  protected checked(): void {
+    void this.app.push('user-password-retrieve-password', { username: this.username });
+  }
+}

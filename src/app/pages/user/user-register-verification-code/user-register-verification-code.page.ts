@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { AppService } from '../../../core/app.service';
+import { SmsCodeEntry } from '../../../shared/sms-code-entry';
+import { routeText } from '../account-flow';
+
+/** Registration, code step: a right code leads to the password. */
+@Component({
+  selector: 'app-user-register-verification-code',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, SmsCodeEntry],
+  templateUrl: './user-register-verification-code.page.html',
+  styleUrl: '../user-login/account-page.scss',
+})
+export class UserRegisterVerificationCodePage {
+  private readonly app = inject(AppService);
+  protected readonly username = routeText(this.app, inject(ActivatedRoute), 'username');
+
+  protected checked(): void {
+    void this.app.push('user-register-password', { username: this.username });
+  }
+}
