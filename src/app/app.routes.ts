@@ -87,17 +87,88 @@ export const routes: Routes = [
   pending('education-collection', '我的收藏'),
 
   // Account
-  pending('user-login', '登录'),
-  pending('user-login-bind', '绑定手机号'),
-  pending('user-login-bind-code', '输入验证码'),
-  pending('user-login-bind-password', '设置密码'),
-  pending('user-register', '新用户注册'),
-  pending('user-register-verification-code', '输入验证码'),
-  pending('user-register-password', '设置密码'),
-  pending('user-password-retrieve', '找回密码'),
-  pending('user-password-retrieve-verification-code', '输入验证码'),
-  pending('user-password-retrieve-password', '重置密码'),
-  pending('user-password-modify', '修改登录密码'),
+  {
+    path: 'user-login',
+    title: '登录',
+    loadComponent: () =>
+      import('./pages/user/user-login/user-login.page').then((m) => m.UserLoginPage),
+  },
+  {
+    path: 'user-login-bind',
+    title: '绑定手机号',
+    loadComponent: () =>
+      import('./pages/user/user-login-bind/user-login-bind.page').then((m) => m.UserLoginBindPage),
+  },
+  {
+    path: 'user-login-bind-code',
+    title: '输入验证码',
+    loadComponent: () =>
+      import('./pages/user/user-login-bind-code/user-login-bind-code.page').then(
+        (m) => m.UserLoginBindCodePage,
+      ),
+  },
+  {
+    path: 'user-login-bind-password',
+    title: '设置密码',
+    loadComponent: () =>
+      import('./pages/user/user-login-bind-password/user-login-bind-password.page').then(
+        (m) => m.UserLoginBindPasswordPage,
+      ),
+  },
+  {
+    path: 'user-register',
+    title: '新用户注册',
+    loadComponent: () =>
+      import('./pages/user/user-register/user-register.page').then((m) => m.UserRegisterPage),
+  },
+  {
+    path: 'user-register-verification-code',
+    title: '输入验证码',
+    loadComponent: () =>
+      import('./pages/user/user-register-verification-code/user-register-verification-code.page').then(
+        (m) => m.UserRegisterVerificationCodePage,
+      ),
+  },
+  {
+    path: 'user-register-password',
+    title: '设置密码',
+    loadComponent: () =>
+      import('./pages/user/user-register-password/user-register-password.page').then(
+        (m) => m.UserRegisterPasswordPage,
+      ),
+  },
+  {
+    path: 'user-password-retrieve',
+    title: '找回密码',
+    loadComponent: () =>
+      import('./pages/user/user-password-retrieve/user-password-retrieve.page').then(
+        (m) => m.UserPasswordRetrievePage,
+      ),
+  },
+  {
+    path: 'user-password-retrieve-verification-code',
+    title: '输入验证码',
+    loadComponent: () =>
+      import('./pages/user/user-password-retrieve-verification-code/user-password-retrieve-verification-code.page').then(
+        (m) => m.UserPasswordRetrieveVerificationCodePage,
+      ),
+  },
+  {
+    path: 'user-password-retrieve-password',
+    title: '重置密码',
+    loadComponent: () =>
+      import('./pages/user/user-password-retrieve-password/user-password-retrieve-password.page').then(
+        (m) => m.UserPasswordRetrievePasswordPage,
+      ),
+  },
+  {
+    path: 'user-password-modify',
+    title: '修改登录密码',
+    loadComponent: () =>
+      import('./pages/user/user-password-modify/user-password-modify.page').then(
+        (m) => m.UserPasswordModifyPage,
+      ),
+  },
   pending('user-personal-data', '个人资料'),
   pending('user-personal-data-modify', '修改资料'),
   {
