@@ -226,12 +226,12 @@ const formCases: FormCase[] = [
     alert: '请输入11位手机号',
   },
   {
-    name: 'bind: empty number',
+    name: 'bind: opened without a WeChat identity (a reload)',
     path: 'user-login-bind',
     element: 'app-user-login-bind',
-    fill: nothing,
+    fill: typeInto('请输入手机号', DEMO.phone),
     button: '获取短信验证码',
-    alert: '请输入11位手机号',
+    alert: '未获取到微信用户信息，请重新授权',
   },
   ...[
     { name: '5 characters', fill: typeInto('请输入密码', '12345'), alert: '请设置6-18位新密码' },
@@ -584,6 +584,8 @@ test.describe('WeChat login in the Android container', () => {
 
     const bind = on(page, 'app-user-login-bind');
     await expect(bind.getByText('绑定手机号')).toBeVisible();
+    await bind.getByRole('button', { name: '获取短信验证码' }).click();
+    await closeAlert(page, '请输入11位手机号');
     await bind.getByPlaceholder('请输入手机号').fill(DEMO.phone);
     await bind.getByRole('button', { name: '获取短信验证码' }).click();
     await closeAlert(page, '验证码已发送，请注意查收');

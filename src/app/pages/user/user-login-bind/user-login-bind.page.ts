@@ -8,11 +8,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isPhoneLength } from '../../../core/account-rules';
 import { AppService } from '../../../core/app.service';
 import { asText } from '../../../core/reply';
-import { UserService } from '../../../core/user.service';
+import { USER_TEXTS, UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import type { ResultEnvelope } from '../../../kit/http/result-envelope';
 import { isRecord } from '../../../kit/is-record';
-import { SubmitGuard } from '../account-flow';
+import { AccountFlow, SubmitGuard } from '../account-flow';
 import { PhoneField, type PhoneValue } from '../user-login/phone-field';
 
 /** "true" or "false": whether the number already has an account, as the code step reads it. */
@@ -33,11 +33,17 @@ export class UserLoginBindPage {
   private readonly app = inject(AppService);
   private readonly userService = inject(UserService);
   private readonly alertService = inject(AlertService);
+  private readonly flow = inject(AccountFlow);
   private readonly guard = new SubmitGuard();
 
   protected readonly username = signal<PhoneValue>('');
 
   protected sendSms(): void {
+    // Opened without the login page before it (a reload): no identity to bind, so no code is spent.
+    if (!this.flow.thirdLogin().openid) {
+      void this.alertService.alert(USER_TEXTS.noThirdIdentity);
+      return;
+    }
     const username = this.username();
     if (isPhoneLength(username) && !this.guard.take()) return;
     this.userService.sendSms(

@@ -76,6 +76,8 @@ export class UserLoginPage {
   }
 
   protected login(): void {
+    // A password login leaves no WeChat identity behind from an abandoned binding.
+    this.flow.end();
     const user: LoginParams = Object.assign(new LoginParams(), {
       username: this.username(),
       password: this.password(),
