@@ -254,7 +254,27 @@ const headlineTable = [
   [11, 1, '新能源汽车充电桩计量检定全面启动', 28],
   [12, 2, '强制检定工作计量器具目录调整说明', 33],
   [13, 3, '激光干涉仪在大尺寸测量中的应用', 40],
+  [14, 1, '长三角计量一体化发展联盟成立', 44],
+  [15, 2, '市场监管总局关于加强民生计量监督管理的意见', 47],
+  [16, 3, '数字化校准证书试点工作进展', 51],
+  [17, 4, '2027年全国计量技术比对计划发布', 55],
+  [18, 1, '加油机计量作弊专项整治行动取得成效', 58],
+  [19, 3, '纳米尺度长度测量的新方法', 62],
+  [20, 2, '计量器具新产品管理办法解读', 66],
+  [21, 1, '医用计量器具检定覆盖率稳步提升', 70],
+  [22, 4, '关于举办计量检定员技能竞赛的通知', 73],
+  [23, 3, '在线测量系统的溯源性问题探讨', 77],
+  [24, 1, '能源计量审查助力企业节能降耗', 81],
+  [25, 2, '进口计量器具监督管理新规实施', 85],
+  [26, 3, '智能电能表远程检定的可行性研究', 90],
+  [27, 1, '全国计量文化和科普资源创新基地名单公布', 94],
+  [28, 4, '计量技术规范制修订项目征集', 99],
 ];
+
+/** Headlines whose body carries what a careless editor might paste: it must show, never run. */
+const unsafeHeadlines = {
+  3: '<p>量子电压基准装置<b>实现新突破</b>。</p><script>window.__ran = "headline"</script><img src="x.png" onerror="window.__ran = \'img\'"><p><a href="javascript:window.__ran=\'link\'">查看原文</a> <a href="https://www.samr.gov.cn/">市场监管总局</a></p><iframe src="https://example.com/"></iframe><p onclick="window.__ran=\'click\'">点击无效</p>',
+};
 
 const helpTitles = [
   [
@@ -278,6 +298,11 @@ const helpTitles = [
   ['如何注销账号？', '在设置页面选择“注销账号”，确认后账号信息将被删除且无法恢复。'],
   ['发票如何开具？', '如需开具发票，请在订单支付完成后联系客服并提供开票信息。'],
   ['如何反馈问题？', '在“我的”页面选择“意见反馈”，描述问题并可上传截图，我们会尽快处理。'],
+  [
+    '如何联系客服？',
+    '',
+    '<p>客服电话：<b>400-812-3150</b>（工作日 9:00-18:00）。</p><script>window.__ran = "help"</script><p><img src="x.png" onerror="window.__ran = \'img\'"><a href="javascript:window.__ran=\'link\'">在线客服</a></p><iframe src="https://example.com/"></iframe>',
+  ],
 ];
 
 const abouts = {
@@ -331,6 +356,23 @@ const messageTable = [
   [2, '订单支付成功', '您购买的《量块检定与量值传递》已支付成功，可以开始学习了。', 3, true],
   [2, '评价回复', '陈建华老师回复了您的课程评价：感谢您的认可，欢迎继续交流。', 6, false],
   [2, '签到提醒', '您已连续签到3天，继续加油！', 1, false],
+];
+
+/** Further messages, after the ones above so that their ids stay: [user, type, title, content, days ago, unread]. */
+const laterMessages = [
+  [1, 2, '课程更新提醒', '您收藏的《热电偶检定与校准》新增了2节课程，快去学习吧。', 4, true],
+  // Markup in a message is shown as text.
+  [
+    1,
+    2,
+    '反馈处理结果',
+    '您提交的<b>意见反馈</b>已处理<script>window.__ran=1</script>，感谢您的建议。',
+    8,
+    false,
+  ],
+  [2, 1, '系统维护通知', '平台将于周日凌晨进行例行维护，届时部分功能暂停使用。', 2, false],
+  [2, 2, '订单支付成功', '您购买的《电能表检定实务》已支付成功。', 3, true],
+  [2, 2, '直播开课提醒', '您报名的直播课程即将开始，请准时参加。', 6, false],
 ];
 
 export function seed(now) {
@@ -461,7 +503,11 @@ export function seed(now) {
   for (const group of groups) {
     const live = lives.find((l) => l.id === group.live_id);
     if (live.status < 2) continue;
-    const lines = live.id === 201 ? 26 : 6;
+    // Class 201 talks over three history pages of 20; the others fit on one.
+    const lines = live.id === 201 ? 46 : 6;
+    // Every line lies in the past, so that a message sent now is the newest of its group.
+    const start = Math.min(now, live.starttime);
+    const step = Math.min(60_000, Math.floor((now - start) / (lines + 1)));
     for (let i = 0; i < lines; i++) {
       chat.push({
         id: chatId++,
@@ -470,7 +516,7 @@ export function seed(now) {
         nickname: reviewers[(i + live.id) % reviewers.length][0],
         avatar: (i + live.id) % reviewers.length,
         msg_content: chatLines[i % chatLines.length],
-        intime: Math.min(now, live.starttime) + i * 60_000 + 60_000,
+        intime: start + (i + 1) * step,
       });
     }
   }
@@ -592,6 +638,17 @@ export function seed(now) {
     intime: now - 90 * DAY,
     read_status: 2,
   });
+  for (const [userId, type, title, content, days, unread] of laterMessages) {
+    messages.push({
+      id: messages.length + 1,
+      user_id: userId,
+      type,
+      title,
+      content,
+      intime: dayAt(now, days, 11),
+      read_status: unread ? 2 : 1,
+    });
+  }
 
   const favourites = [
     { id: 1, user_id: 1, course_id: 4, intime: now - 6 * DAY },
@@ -606,13 +663,17 @@ export function seed(now) {
     title,
     intime: dayAt(now, days, 9),
     count_watch: 120 + ((id * 137) % 900),
-    content: `<p><strong>${title}</strong></p><p>近日，${title.replace(/^关于/, '')}相关工作引起业内广泛关注。据介绍，此项工作将进一步完善计量体系建设，提升量值传递与溯源能力，服务高质量发展。</p><p>专家表示，计量是工业生产的“眼睛”，各级计量技术机构应加强人员培训，严格执行国家计量检定规程。</p><p style="color:#888">来源：Morvane 计量头条</p>`,
+    content:
+      unsafeHeadlines[id] ??
+      `<p><strong>${title}</strong></p><p>近日，${title.replace(/^关于/, '')}相关工作引起业内广泛关注。据介绍，此项工作将进一步完善计量体系建设，提升量值传递与溯源能力，服务高质量发展。</p><p>专家表示，计量是工业生产的“眼睛”，各级计量技术机构应加强人员培训，严格执行国家计量检定规程。</p><p style="color:#888">来源：Morvane 计量头条</p>`,
   }));
 
   const banners = [
     { id: 1, push_type: 1, link: '26', title: '测量不确定度评定与表示' },
     { id: 2, push_type: 2, link: '201', title: '新版计量法修订要点直播解读' },
     { id: 3, push_type: 3, link: 'https://www.samr.gov.cn/', title: '国家市场监督管理总局' },
+    // An app scheme, not a web address: the app must not follow it.
+    { id: 4, push_type: 3, link: 'weixin://dl/officialaccounts', title: '关注 Morvane 公众号' },
   ];
 
   return {
@@ -633,7 +694,11 @@ export function seed(now) {
     headlines,
     headlineTypes,
     banners,
-    help: helpTitles.map(([title, text], i) => ({ id: i + 1, title, content: `<p>${text}</p>` })),
+    help: helpTitles.map(([title, text, markup], i) => ({
+      id: i + 1,
+      title,
+      content: markup ?? `<p>${text}</p>`,
+    })),
     abouts,
     hotSearches: ['游标卡尺', '不确定度', '热电偶', '电能表', '注册计量师', '压力表', '计量法'],
     reviewers: reviewers.map(([name]) => name),

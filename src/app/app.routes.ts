@@ -34,7 +34,12 @@ const tabRoutes: Routes = [
       ),
   },
   pending('education-live-course', '直播', TAB),
-  pending('user-message', '消息中心', TAB),
+  {
+    path: 'user-message',
+    title: '消息中心',
+    loadComponent: () =>
+      import('./pages/user/user-message/user-message.page').then((m) => m.UserMessagePage),
+  },
   pending('user-home', '我的', TAB),
   { path: '', redirectTo: '/tabs/education-home', pathMatch: 'full' },
 ];
@@ -187,15 +192,58 @@ export const routes: Routes = [
   },
   pending('user-sign-in', '签到'),
   pending('user-sign-in-two', '签到'),
-  pending('user-message-details', '详情'),
+  {
+    path: 'user-message-details',
+    title: '详情',
+    loadComponent: () =>
+      import('./pages/user/user-message-details/user-message-details.page').then(
+        (m) => m.UserMessageDetailsPage,
+      ),
+  },
   pending('user-integral', '我的积分'),
-  pending('user-feedback', '投诉意见'),
-  pending('user-help', '帮助中心'),
-  pending('user-help-details', '详情'),
-  pending('user-service', '客服'),
-  pending('news-home', '计量头条'),
-  pending('news-details', '详情'),
-  pending('mall', '创业商城'),
+  {
+    path: 'user-feedback',
+    title: '投诉意见',
+    loadComponent: () =>
+      import('./pages/user/user-feedback/user-feedback.page').then((m) => m.UserFeedbackPage),
+  },
+  {
+    path: 'user-help',
+    title: '帮助中心',
+    loadComponent: () =>
+      import('./pages/user/user-help/user-help.page').then((m) => m.UserHelpPage),
+  },
+  {
+    path: 'user-help-details',
+    title: '详情',
+    loadComponent: () =>
+      import('./pages/user/user-help-details/user-help-details.page').then(
+        (m) => m.UserHelpDetailsPage,
+      ),
+  },
+  {
+    path: 'user-service',
+    title: '客服',
+    loadComponent: () =>
+      import('./pages/user/user-service/user-service.page').then((m) => m.UserCustomerServicePage),
+  },
+  {
+    path: 'news-home',
+    title: '计量头条',
+    loadComponent: () =>
+      import('./pages/news/news-home/news-home.page').then((m) => m.NewsHomePage),
+  },
+  {
+    path: 'news-details',
+    title: '详情',
+    loadComponent: () =>
+      import('./pages/news/news-details/news-details.page').then((m) => m.NewsDetailsPage),
+  },
+  {
+    path: 'mall',
+    title: '创业商城',
+    loadComponent: () => import('./pages/mall/mall/mall.page').then((m) => m.MallPage),
+  },
 
   // Bundled with start-up, so an unknown address needs no further download.
   { path: '**', title: '404', component: PageNotFoundPage },

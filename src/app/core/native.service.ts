@@ -9,7 +9,8 @@ export interface NativeUploadRequest {
   params: Record<string, unknown>;
   /** Native paths of the pictures. */
   files: string[];
-  headers: Record<string, string> | null;
+  /** The request header fields; the platform code stays a number. */
+  headers: Record<string, string | number> | null;
 }
 
 /** The record of "app/androidUpdate" as far as the update needs it. */

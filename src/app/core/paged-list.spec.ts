@@ -104,6 +104,27 @@ describe('pagedList', () => {
   });
 });
 
+describe('pagedList rows taken out or replaced', () => {
+  it('remove and replace act on the row itself, keep the page number, and an emptied list is empty', () => {
+    const backend = fakeBackend();
+    const { list, params } = makeList(backend.fetch);
+    list.next();
+    backend.pending[0].done(backend.page(['a', 'b'], true, false));
+    const [a, b] = list.rows();
+    list.replace(b, { id: 'b2' });
+    list.remove(a);
+    list.remove(a);
+    expect(list.rows().map((r) => r.id)).toEqual(['b2']);
+    list.remove(b);
+    expect(list.rows().map((r) => r.id)).toEqual(['b2']);
+    list.remove(list.rows()[0]);
+    expect(list.isEmpty()).toBe(true);
+    expect(params.page).toBe(1);
+    list.next();
+    expect(backend.pending.map((p) => p.page)).toEqual([1, 2]);
+  });
+});
+
 describe('latestOnly', () => {
   it('runs only the callbacks of the latest request, and none after cancel', () => {
     const latest = runInInjectionContext(TestBed.inject(Injector), () => latestOnly());

@@ -36,6 +36,10 @@ export interface PagedList<T> {
   reset(): void;
   /** Pull-to-refresh: page 1 again, the rows kept until it comes. */
   refresh(refresher?: Completable): void;
+  /** Takes one row out where it still stands (a deleted message); the page number stays. */
+  remove(row: T): void;
+  /** Puts `next` in the place of `row` where it still stands (a row marked read). */
+  replace(row: T, next: T): void;
 }
 
 /**
@@ -103,6 +107,10 @@ export function pagedList<P extends { page: number }, T extends object>(
       clearTimeout(refreshTimer);
       refreshTimer = setTimeout(() => void refresher?.target.complete(), refreshDelay);
     },
+    // By the row itself rather than its position: a reload in between moves positions.
+    remove: (row: T) => rows.update((current) => current.filter((r) => r !== row)),
+    replace: (row: T, next: T) =>
+      rows.update((current) => current.map((r) => (r === row ? next : r))),
   };
 }
 

@@ -131,7 +131,8 @@ export class UpdatePwdParams {
 export class FeedbackForm {
   content = '';
   realname = '';
-  contact = '';
+  /** The empty text until edited; then the number field's number, or null once emptied. */
+  contact: string | number | null = '';
 }
 
 export class CommentForm {
@@ -201,8 +202,8 @@ export class LiveCommentListParams extends PageParams {
 }
 
 export class HeadlineListParams extends PageParams {
-  /** "0" means every type. */
-  type_id = '0';
+  /** "0" means every type; otherwise a type's id in the kind the type list gave it. */
+  type_id: string | number = '0';
 }
 
 export class CourseSearchParams extends PageParams {
@@ -231,7 +232,8 @@ export class CourseTypeParams {
 }
 
 export class HeadlineParams {
-  head_id = '';
+  /** Left out of the body when it has no value. */
+  head_id: string | undefined = '';
 }
 
 export class PresignedUrlParams {
@@ -339,7 +341,27 @@ export class SettlementInfo {
 }
 
 /** Empty until the reply's object takes its place. */
-export class MessageDetail {}
+export class MessageDetail {
+  title = '';
+  intime = '';
+  content = '';
+}
+
+/** A row of the message list. */
+export class MessageItem {
+  id = '';
+  title = '';
+  content = '';
+  intime = '';
+  /** The number 2 unread, 1 read; kept in the kind it came, since a text "2" does not count as unread. */
+  read_status: unknown = null;
+}
+
+/** A row of the help list. */
+export class HelpItem {
+  id = '';
+  title = '';
+}
 
 export class CourseListResult {
   list: unknown[] = [];
@@ -362,6 +384,19 @@ export class HeadlineDetail {
 export class HeadlineItem {
   id = '';
   pic = '';
+  title = '';
+}
+
+/** A row of the headline list. */
+export class HeadlineRow extends HeadlineItem {
+  type_title = '';
+  intime = '';
+  count_watch = 0;
+}
+
+/** A headline type; its id is taken in the kind the backend sends it, as the list request returns it. */
+export class HeadlineType {
+  id: unknown = null;
   title = '';
 }
 

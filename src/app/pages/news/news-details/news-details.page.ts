@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { AppService } from '../../../core/app.service';
+import { latestOnly } from '../../../core/paged-list';
+import { HeadlineDetail, HeadlineParams } from '../../../core/records';
+import { readRecord } from '../../../core/reply';
+import { UserService } from '../../../core/user.service';
+import { OutsideLinks } from '../../../kit/elements/outside-links';
+import { headlineDay } from '../headline-date';
+
+/** One headline with its body; the body is backend markup through Angular's own sanitising. */
+@Component({
+  selector: 'app-news-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OutsideLinks],
+  templateUrl: './news-details.page.html',
+  styleUrl: './news-details.page.scss',
+})
+export class NewsDetailsPage implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly latest = latestOnly();
+
+  /** The address's own text, undecoded; without one the body goes out as {}. */
+  private readonly headForm = Object.assign(new HeadlineParams(), {
+    head_id: inject(AppService).getParams('id'),
+  });
+  protected readonly headInfo = signal(new HeadlineDetail());
+  protected readonly headlineDay = headlineDay;
+
+  ngOnInit(): void {
+    const latest = this.latest.begin();
+    this.userService.getHeadDetail(
+      this.headForm,
+      latest((res) => this.headInfo.set(readRecord(res, new HeadlineDetail()))),
+    );
+  }
+}

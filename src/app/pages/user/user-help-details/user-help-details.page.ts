@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { AppService } from '../../../core/app.service';
+import { NativeService } from '../../../core/native.service';
+import { latestOnly } from '../../../core/paged-list';
+import { HelpDetail } from '../../../core/records';
+import { readRecord } from '../../../core/reply';
+import { UserService } from '../../../core/user.service';
+import { OutsideLinks } from '../../../kit/elements/outside-links';
+
+/** One help entry; its text is backend markup through Angular's own sanitising. */
+@Component({
+  selector: 'app-user-help-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OutsideLinks],
+  templateUrl: './user-help-details.page.html',
+  styleUrl: './user-help-details.page.scss',
+})
+export class UserHelpDetailsPage implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly nativeService = inject(NativeService);
+  private readonly latest = latestOnly();
+
+  protected readonly title = '详情';
+  /** The address's own text, undecoded. */
+  private readonly id = inject(AppService).getParams('id') ?? '';
+  protected readonly help = signal(new HelpDetail());
+
+  ngOnInit(): void {
+    this.getInfoHelpDetail();
+  }
+
+  getInfoHelpDetail(): void {
+    const latest = this.latest.begin();
+    this.userService.getInfoHelpDetail(
+      this.id,
+      latest((res) => {
+        const help = readRecord(res, new HelpDetail());
+        this.help.set(help);
+        this.nativeService.setPageTitle(help.title);
+      }),
+    );
+  }
+}
