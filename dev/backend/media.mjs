@@ -8,6 +8,9 @@ import { fileInfo, sendFile, sendText } from './http.mjs';
 
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
 const LIFETIME_MS = 2 * 60 * 60 * 1000;
+// The live stream slides over the test segments: each lasts this long, the window holds this many.
+const LIVE_SEGMENT_MS = 2000;
+const LIVE_WINDOW = 3;
 
 function hlsFiles() {
   try {
@@ -27,7 +30,37 @@ const ASSETS = {
     main: 'index.m3u8',
     files: Object.fromEntries(hlsFiles().map((name) => [name, path.join('hls', name)])),
   },
+  // An on-air class: a playlist made at each request over the same segments, so it never ends.
+  live: {
+    main: 'live.m3u8',
+    files: Object.fromEntries(
+      hlsFiles()
+        .slice(1)
+        .map((name) => [name, path.join('hls', name)]),
+    ),
+  },
 };
+
+/**
+ * A sliding live playlist at `now`: the segments follow each other round and round, and every return
+ * to the first one is a discontinuity, since its timestamps start again.
+ */
+export function livePlaylist(now, segments = Object.keys(ASSETS.live.files)) {
+  const count = Math.max(segments.length, 1);
+  const first = Math.floor(now / LIVE_SEGMENT_MS);
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${Math.ceil(LIVE_SEGMENT_MS / 1000)}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / count)}`,
+  ];
+  for (let n = first; n < first + LIVE_WINDOW; n++) {
+    if (n > first && n % count === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${(LIVE_SEGMENT_MS / 1000).toFixed(6)},`, segments[n % count]);
+  }
+  return `${lines.join('\n')}\n`;
+}
 
 export class MediaSigner {
   constructor({ host, clock = () => Date.now() }) {
@@ -58,6 +91,11 @@ export class MediaSigner {
     const entry = match && this.tokens.get(match[1]);
     if (!entry || entry.expires < this.clock()) {
       sendText(res, 403, 'This media address is unknown or has expired.\n', undefined, cors);
+      return true;
+    }
+    if (entry.asset === 'live' && match[2] === ASSETS.live.main) {
+      const headers = { 'cache-control': 'no-store', ...cors };
+      sendText(res, 200, livePlaylist(this.clock()), 'application/vnd.apple.mpegurl', headers);
       return true;
     }
     const files = ASSETS[entry.asset].files;

@@ -33,7 +33,14 @@ const tabRoutes: Routes = [
         (m) => m.EducationCourseTypePage,
       ),
   },
-  pending('education-live-course', '直播', TAB),
+  {
+    path: 'education-live-course',
+    title: '直播',
+    loadComponent: () =>
+      import('./pages/education/education-live-course/education-live-course.page').then(
+        (m) => m.EducationLiveCoursePage,
+      ),
+  },
   {
     path: 'user-message',
     title: '消息中心',
@@ -79,7 +86,14 @@ export const routes: Routes = [
       ),
   },
   pending('education-course-play', '播放页面'),
-  pending('education-live-course-details', '详情'),
+  {
+    path: 'education-live-course-details',
+    title: '详情',
+    loadComponent: () =>
+      import('./pages/education/education-live-course-details/education-live-course-details.page').then(
+        (m) => m.EducationLiveCourseDetailsPage,
+      ),
+  },
 
   // Orders, payment and reviews
   pending('education-course-settlement', '确认订单'),

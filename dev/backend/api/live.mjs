@@ -36,7 +36,7 @@ function liveDetail(model, live, user, platform, media, { recording }) {
     introduction: live.introduction,
     applause_rate: model.rating('live', live),
     countComment: model.commentsOf('live', live.id).length,
-    m3u8_url: onAir && mayWatch(model, user, 'live', live, platform) ? media.url('hls') : '',
+    m3u8_url: onAir && mayWatch(model, user, 'live', live, platform) ? media.url('live') : '',
     pic: model.pic('live', live.id),
     watch_number: live.watch_number,
     path: recording ? live.path : '',

@@ -416,6 +416,15 @@ export class LiveHomeList {
   startLive: LiveCard[] = [];
 }
 
+/** A chat message as the history and the resolution of a received frame give it. */
+export class ChatMessage {
+  /** The sender: the caller's own login token for their own messages, another id for the others'. */
+  msg_from_uid = '';
+  nickname = '';
+  headpic = '';
+  msg_content = '';
+}
+
 export class LiveDetail {
   isbuy = 0;
   teacher_headpic = '';

@@ -1,0 +1,425 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+import { expect, test, type Backend } from './fixtures';
+
+const LIST = 'live/live/getLiveList';
+const REPLAYS = 'live/live/getLivePlayBackList';
+const WATCH = 'live/live/updateWatchNumber';
+const HISTORY = 'live/live/getLiveChatList';
+const RESOLVE = 'chat/message/readAllMessage';
+const SEND = 'chat/message/sendMessage';
+const SECOND_USER = '13900139000';
+/** The free class on air that the demo user owns; its group is 301, its talk three pages long. */
+const ON_AIR = 201;
+const GROUP = 301;
+
+const tab = (page: Page) => page.locator('app-education-live-course');
+const room = (page: Page) => page.locator('app-education-live-course-details');
+const alertBox = (page: Page) => page.locator('ion-alert');
+/** The slide of class 201: the second on air, by start time. */
+const onAirSlide = (page: Page) => tab(page).locator('section.on-air .live-slide').nth(1);
+const chatRows = (host: Locator) => host.locator('.user_speak');
+const chatInput = (host: Locator) => host.getByPlaceholder('发起你的讨论...');
+
+function pageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+async function storeToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem('token', value), token);
+}
+
+async function bodies(backend: Backend, path: string): Promise<Record<string, unknown>[]> {
+  return (await backend.requests(path)).map((r) => JSON.parse(r.body));
+}
+
+/** Pulls the content down as a finger would end it: the refresher's event. */
+async function pull(host: Locator): Promise<void> {
+  await host.locator('ion-refresher').evaluate((el) => {
+    el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} }));
+  });
+}
+
+/** Opens the room as a logged-in viewer, once the chat socket is up, and shows the chat. */
+async function enterChat(page: Page, backend: Backend, token: string): Promise<Locator> {
+  await storeToken(page, token);
+  await page.goto(`/education-live-course-details;id=${ON_AIR};type=1`);
+  await expect
+    .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token))
+    .toBe(true);
+  const host = room(page);
+  await host.getByRole('tab', { name: '聊天' }).click();
+  return host;
+}
+
+/** A second learner in a browser of their own, who obtains the free class first. */
+async function secondViewer(browser: Browser, backend: Backend) {
+  const context = await browser.newContext({ baseURL: backend.url });
+  const page = await context.newPage();
+  const token = await backend.login(SECOND_USER);
+  await storeToken(page, token);
+  await page.goto(`/education-live-course-details;id=${ON_AIR};type=1`);
+  await room(page).getByRole('button', { name: '立即获取' }).click();
+  await expect(page.locator('ion-toast')).toContainText('获取直播课程成功');
+  await expect
+    .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token))
+    .toBe(true);
+  await room(page).getByRole('tab', { name: '聊天' }).click();
+  return { context, page, token, host: room(page) };
+}
+
+function liveCard(id: number, title: string) {
+  return { id, title, pic: '', starttime: '2027-01-05 09:03:00', watch_number: 12 };
+}
+
+test.describe('live tab', () => {
+  test('classes on air, coming ones and replays; each opens the room with its type', async ({
+    page,
+  }) => {
+    await page.goto('/tabs/education-live-course');
+    const host = tab(page);
+    const onAir = host.locator('section.on-air');
+    await expect(onAir.locator('.block-title')).toHaveText(/直播中\s*直播开始了！/);
+    await expect(onAir.locator('.live-slide')).toHaveCount(3);
+    // Earliest start first: 202, then 201.
+    await expect(onAir.locator('.live-slide').first()).toContainText('正在观看642人');
+    await expect(onAir.locator('.live-slide').nth(1)).toContainText('正在观看1286人');
+    await expect(onAir.locator('.live-bar').first()).toHaveClass(/live_instarted/);
+    await expect(onAir.locator('.live-bar').first()).toContainText(
+      /直播时间：\d{1,2}月\d{1,2}日 \d\d:\d\d\s*点击观看/,
+    );
+    const coming = host.locator('section.coming');
+    await expect(coming.locator('.live-slide')).toHaveCount(3);
+    await expect(coming.locator('.live-bar').first()).toHaveClass(/live_notstarted/);
+    await expect(coming.locator('.live-bar').first()).toContainText('敬请期待');
+    await expect(host.locator('section.replays .block-title')).toContainText('共6个直播回放');
+    await expect(host.locator('.replay-card')).toHaveCount(6);
+    await expect(host.locator('.replay-card').first()).toContainText('测量不确定度评定实战');
+
+    await onAir.locator('.live-slide').nth(1).click();
+    await expect(page).toHaveURL(/\/education-live-course-details;id=201;type=1$/);
+    // A visitor is asked to log in on entry; "取消" keeps them in the room.
+    await expect(alertBox(page)).toContainText('尚未登录，前去登录');
+    await alertBox(page).getByRole('button', { name: '取消' }).click();
+    await expect(room(page).locator('.live-title')).toHaveText('新版计量法修订要点直播解读');
+    await page.goBack();
+    await host.locator('.replay-card').first().click();
+    await expect(page).toHaveURL(/\/education-live-course-details;id=207;type=0$/);
+  });
+
+  test('empty lists: the picture and an empty replay section; no further page is asked', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({
+      path: LIST,
+      body: { success: true, message: '', data: { startLive: [], comingLive: [] } },
+    });
+    await backend.script({
+      path: REPLAYS,
+      body: {
+        success: true,
+        message: '',
+        data: { list: [], firstPage: true, lastPage: true, totalRow: 0 },
+      },
+    });
+    await page.goto('/tabs/education-live-course');
+    const host = tab(page);
+    await expect(host.locator('section.replays .block-title')).toContainText('共0个直播回放');
+    await expect(host.locator('image.live-banner')).toBeVisible();
+    await expect(host.locator('section.on-air, section.coming, .replay-card')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        host.locator('ion-infinite-scroll').evaluate((el) => 'disabled' in el && el.disabled),
+      )
+      .toBe(true);
+    expect(await backend.requests(REPLAYS)).toHaveLength(1);
+  });
+
+  test('a failed list keeps what is shown; a pull loads again and a late reply is dropped', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/tabs/education-live-course');
+    const host = tab(page);
+    await expect(host.locator('.replay-card')).toHaveCount(6);
+
+    // The pull's list fails; its replay page is late and a second pull overtakes it.
+    await backend.script({ path: LIST, body: { success: false, message: '直播列表暂不可用' } });
+    await backend.script({
+      path: REPLAYS,
+      delayMs: 1500,
+      body: {
+        success: true,
+        message: '',
+        data: { list: [liveCard(990, '迟到的回放')], firstPage: true, lastPage: true, totalRow: 1 },
+      },
+    });
+    await pull(host);
+    await expect(alertBox(page)).toContainText('直播列表暂不可用');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
+    await expect(host.locator('section.on-air .live-slide')).toHaveCount(3);
+    await expect(host.locator('.replay-card')).toHaveCount(6);
+
+    await pull(host);
+    await expect.poll(async () => (await backend.requests(REPLAYS)).length).toBe(3);
+    expect((await bodies(backend, REPLAYS)).map((b) => b['page'])).toEqual([1, 1, 1]);
+    await page.waitForTimeout(1800); // the late reply has come by now
+    await expect(host.locator('.replay-card')).toHaveCount(6);
+    await expect(host).not.toContainText('迟到的回放');
+    await expect(host.locator('section.replays .block-title')).toContainText('共6个直播回放');
+  });
+});
+
+test.describe('live room', () => {
+  test('a bought class plays its stream; leaving counts the viewer out once and leaves no player', async ({
+    page,
+    backend,
+  }) => {
+    const errors = pageErrors(page);
+    await storeToken(page, await backend.login());
+    await page.goto('/tabs/education-live-course');
+    await onAirSlide(page).click();
+    const host = room(page);
+    await expect(host.locator('.live-title')).toHaveText('新版计量法修订要点直播解读');
+    await expect(host.locator('.cover-viewers')).toHaveText('正在观看1286人');
+    await expect(host.locator('ion-footer')).toContainText('已购买');
+
+    await host.locator('.live-cover').click();
+    const video = host.locator('video');
+    await expect(video).toHaveCount(1);
+    await expect(video).toHaveAttribute('src', /\/media\/[\w-]+\/live\.m3u8$/);
+    await host.locator('.vjs-big-play-button').click();
+    // The stream goes on past the length of its segments (4 × 2 s).
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .toBeGreaterThan(0.5);
+    expect(await bodies(backend, WATCH)).toEqual([{ id: '201', type: 1 }]);
+
+    await page.goBack();
+    await expect(host).toHaveCount(0);
+    await expect(page.locator('video, .video-js')).toHaveCount(0);
+    await expect.poll(async () => (await backend.requests(WATCH)).length).toBe(2);
+    expect(await bodies(backend, WATCH)).toEqual([
+      { id: '201', type: 1 },
+      { id: '201', type: 2 },
+    ]);
+    // Entering and leaving again without playing counts nothing.
+    await onAirSlide(page).click();
+    await expect(room(page).locator('.cover-viewers')).toHaveText('正在观看1286人');
+    await page.goBack();
+    await expect(room(page)).toHaveCount(0);
+    expect(await backend.requests(WATCH)).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
+  test.describe('entry and the purchase gate', () => {
+    const cases = [
+      { name: 'logged out, class on air: asked to log in', id: 202, login: false, ask: true },
+      { name: 'logged out, replay: not asked', id: 208, login: false, ask: false },
+      { name: 'logged in, ordered not paid: no play', id: 202, login: true, ask: false },
+    ];
+    for (const c of cases) {
+      test(c.name, async ({ page, backend }) => {
+        if (c.login) await storeToken(page, await backend.login());
+        await page.goto(`/education-live-course-details;id=${c.id};type=0`);
+        const host = room(page);
+        await expect(host.locator('.live-title')).not.toBeEmpty();
+        if (c.ask) {
+          await expect(alertBox(page)).toContainText('尚未登录，前去登录');
+          await alertBox(page).getByRole('button', { name: '确认' }).click();
+          await expect(page).toHaveURL(/\/user-login/);
+          return;
+        }
+        await expect(host.locator('.cover-viewers')).toHaveCount(0);
+        if (c.id === 208) {
+          await expect(host.getByRole('tab', { name: /评价/ })).toBeVisible();
+          await expect(host.getByRole('tab', { name: '聊天' })).toHaveCount(0);
+          await host.getByRole('tab', { name: /评价/ }).click();
+          await expect(host.locator('.review')).toHaveCount(3);
+          await expect(host.locator('.reviews-end')).toHaveText('没有更多评论啦~');
+          await expect(alertBox(page)).toHaveCount(0);
+          return;
+        }
+        await expect(host.locator('ion-footer')).toContainText('立即支付');
+        await host.locator('.live-cover').click();
+        await expect(alertBox(page)).toContainText('该直播课程尚未付款，无法观看');
+        await expect(host.locator('video')).toHaveCount(0);
+        expect(await backend.requests(WATCH)).toHaveLength(0);
+        expect(await backend.requests('chat/groups/getGroupInfo')).toHaveLength(0);
+      });
+    }
+  });
+});
+
+test.describe('live room chat', () => {
+  test('two viewers see each other’s messages, their own on the right', async ({
+    page,
+    backend,
+    browser,
+  }) => {
+    const host = await enterChat(page, backend, await backend.login());
+    await expect(chatRows(host)).toHaveCount(20);
+    const second = await secondViewer(browser, backend);
+    try {
+      await expect(chatRows(second.host)).toHaveCount(20);
+
+      await chatInput(host).fill('大家好，我是小王');
+      await chatInput(host).press('Enter');
+      await expect(chatInput(host)).toHaveValue('');
+      const mine = chatRows(host).last();
+      await expect(mine).toContainText('大家好，我是小王');
+      await expect(mine).toHaveClass(/user_speak_rig/);
+      const theirs = chatRows(second.host).last();
+      await expect(theirs).toContainText('大家好，我是小王');
+      await expect(theirs).toContainText('计量小王');
+      await expect(theirs).not.toHaveClass(/user_speak_rig/);
+
+      await chatInput(second.host).fill('  李工收到  ');
+      await second.host.getByRole('button', { name: '发送' }).click();
+      await expect(chatRows(host).last()).toContainText('李工收到');
+      await expect(chatRows(host).last()).toContainText('质检李工');
+      await expect(chatRows(second.host).last()).toHaveClass(/user_speak_rig/);
+      // The text goes as typed; blanks alone send nothing.
+      const sent = await bodies(backend, SEND);
+      expect(sent.map((b) => b['msg_content'])).toEqual(['大家好，我是小王', '  李工收到  ']);
+      expect(sent[0]).toEqual({
+        msg_to_uid: String(GROUP),
+        msg_content: '大家好，我是小王',
+        session_type: 2,
+      });
+      await chatInput(host).fill('   ');
+      await chatInput(host).press('Enter');
+      await expect(chatInput(host)).toHaveValue('   ');
+      expect(await backend.requests(SEND)).toHaveLength(2);
+      await expect(chatRows(host)).toHaveCount(22);
+      await expect(chatRows(second.host)).toHaveCount(22);
+    } finally {
+      await second.context.close();
+    }
+  });
+
+  test('frames of another group, private ones and broken ones are dropped', async ({
+    page,
+    backend,
+  }) => {
+    const errors = pageErrors(page);
+    const token = await backend.login();
+    const host = await enterChat(page, backend, token);
+    await expect(chatRows(host)).toHaveCount(20);
+    await backend.clearRequests();
+    const frame = (data: unknown) => ({ command: 11, data });
+    await backend.chat.push(frame({ from: token, to: GROUP + 1, content: '别的群的消息' }));
+    await backend.chat.push(frame({ from: token, to: token, content: '私信' }));
+    await backend.chat.push(frame({ to: GROUP, content: '没有发送者' }));
+    await backend.chat.push(frame({ from: token, to: GROUP }));
+    await backend.chat.push('{"command":11,"data":');
+    await backend.chat.push({ command: 11 });
+    // The group as text, as a chat server may send it: shown.
+    await backend.chat.push(frame({ from: token, to: String(GROUP), content: '本群的消息' }));
+    await expect(chatRows(host).last()).toContainText('本群的消息');
+    await expect(chatRows(host)).toHaveCount(21);
+    await expect(host).not.toContainText('别的群的消息');
+    expect(await bodies(backend, RESOLVE)).toEqual([
+      { msg_from_uid: token, msg_to_uid: String(GROUP), message: '本群的消息' },
+    ]);
+    await expect(alertBox(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('the history pages older messages in at the top; a failed page is asked again', async ({
+    page,
+    backend,
+  }) => {
+    const host = await enterChat(page, backend, await backend.login());
+    await expect(chatRows(host)).toHaveCount(20);
+    // Oldest first: page 1 holds lines 27 to 46 of the seeded talk.
+    await expect(chatRows(host).first()).toContainText('检定周期一般怎么确定？');
+    const newest = await chatRows(host).last().textContent();
+
+    await backend.script({ path: HISTORY, body: { success: false, message: '聊天记录加载失败' } });
+    await pull(host);
+    await expect(alertBox(page)).toContainText('聊天记录加载失败');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
+    await expect(chatRows(host)).toHaveCount(20);
+
+    await pull(host);
+    await expect(chatRows(host)).toHaveCount(40);
+    await expect(chatRows(host).first()).toContainText('环境温度超出范围时数据还有效吗？');
+    await pull(host);
+    await expect(chatRows(host)).toHaveCount(46);
+    await expect(chatRows(host).first()).toContainText('老师好，请问这个规程什么时候开始实施？');
+    await expect(chatRows(host).last()).toHaveText(newest ?? '');
+    // The last page has come: no more pulling.
+    await expect(host.locator('ion-refresher')).toHaveCount(0);
+    expect((await bodies(backend, HISTORY)).map((b) => b['page'])).toEqual([1, 2, 2, 3]);
+  });
+
+  test('after the chat server drops the connection, messages flow again', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    const host = await enterChat(page, backend, token);
+    await expect(chatRows(host)).toHaveCount(20);
+    await backend.chat.refuse(2000);
+    await backend.chat.drop();
+    await expect.poll(async () => (await backend.chat.state()).connections.length).toBe(0);
+    await chatInput(host).fill('断线后的第一句');
+    await chatInput(host).press('Enter');
+    await expect(chatInput(host)).toHaveValue('');
+    await expect
+      .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await chatInput(host).fill('重新连上了');
+    await chatInput(host).press('Enter');
+    await expect(chatRows(host).last()).toContainText('重新连上了');
+    await expect(chatRows(host).last()).toHaveClass(/user_speak_rig/);
+  });
+
+  test('a send that fails gives its text back to the input', async ({ page, backend }) => {
+    const host = await enterChat(page, backend, await backend.login());
+    await expect(chatRows(host)).toHaveCount(20);
+    await backend.script({ path: SEND, body: { success: false, message: '消息发送失败' } });
+    await chatInput(host).fill('这条会失败');
+    await host.getByRole('button', { name: '发送' }).click();
+    await expect(alertBox(page)).toContainText('消息发送失败');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
+    await expect(chatInput(host)).toHaveValue('这条会失败');
+    await expect(chatRows(host)).toHaveCount(20);
+
+    // A lost request gives it back too.
+    await backend.script({ path: SEND, status: 500, body: null });
+    await chatInput(host).press('Enter');
+    await expect.poll(async () => (await backend.requests(SEND)).length).toBe(2);
+    await expect(chatInput(host)).toHaveValue('这条会失败');
+  });
+
+  test('a room left and entered again resolves each frame once', async ({ page, backend }) => {
+    const token = await backend.login();
+    await storeToken(page, token);
+    await page.goto('/tabs/education-live-course');
+    const slide = onAirSlide(page);
+    for (let entry = 0; entry < 2; entry++) {
+      await slide.click();
+      await room(page).getByRole('tab', { name: '聊天' }).click();
+      await expect(chatRows(room(page))).toHaveCount(20);
+      if (entry === 0) {
+        await page.goBack();
+        await expect(room(page)).toHaveCount(0);
+        // While no room is shown a frame is not resolved.
+        await backend.chat.push({ command: 11, data: { from: token, to: GROUP, content: '没人' } });
+      }
+    }
+    await expect
+      .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token))
+      .toBe(true);
+    await backend.chat.push({ command: 11, data: { from: token, to: GROUP, content: '只来一次' } });
+    await expect(chatRows(room(page)).last()).toContainText('只来一次');
+    await expect(chatRows(room(page))).toHaveCount(21);
+    expect((await bodies(backend, RESOLVE)).map((b) => b['message'])).toEqual(['只来一次']);
+  });
+});

@@ -1,0 +1,56 @@
+/*
+ * The live room's rules that need no page: the footer button, which tabs show, and which received
+ * chat frames belong to the room.
+ */
+import { asText } from '../../../core/reply';
+import { isRecord } from '../../../kit/is-record';
+
+export type FooterButton = 'buy' | 'get' | 'pay' | 'bought' | null;
+
+/** The footer's one button, by exact comparison with the numbers. */
+export function footerButton(isbuy: unknown, price: unknown): FooterButton {
+  if (isbuy === 0) return price === 0 ? 'get' : 'buy';
+  if (isbuy === 1) return 'pay';
+  if (isbuy === 2) return 'bought';
+  return null;
+}
+
+/** A class on air (2 or 3) that the user has ordered or owns, while selling is shown. */
+export function showsChatTab(status: number, isbuy: number, selling: boolean): boolean {
+  return selling && status > 1 && status <= 3 && isbuy !== 0;
+}
+
+/** A class that is over, while selling is shown. */
+export function showsReviewTab(status: number, selling: boolean): boolean {
+  return selling && status > 3;
+}
+
+/** What the room reads of a received frame. */
+export interface RoomFrame {
+  from: string;
+  to: string;
+  content: string;
+}
+
+/**
+ * The frame's message when it was sent to the room's group (compared as text: the backend gives the
+ * group id as a number, the chat server may give it as text); null for anything else: no data, no
+ * sender, no text, another group, or a room that has no group yet.
+ */
+export function roomFrame(frame: unknown, groupId: string): RoomFrame | null {
+  if (!groupId || !isRecord(frame) || !isRecord(frame['data'])) return null;
+  const { from, to, content } = frame['data'];
+  if (typeof from !== 'string' || !from) return null;
+  if (typeof content !== 'string' && typeof content !== 'number') return null;
+  if (asText(to) !== groupId) return null;
+  return { from, to: groupId, content: asText(content) };
+}
+
+/**
+ * The shown list after a history page (each page comes newest first): the first page is the whole list,
+ * oldest at the top; an older page goes above what is shown.
+ */
+export function withHistory<T>(shown: readonly T[], page: readonly T[], older: boolean): T[] {
+  const oldestFirst = [...page].reverse();
+  return older ? [...oldestFirst, ...shown] : [...shown, ...oldestFirst];
+}

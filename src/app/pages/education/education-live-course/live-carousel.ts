@@ -1,0 +1,218 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  ElementRef,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { LiveCard } from '../../../core/records';
+import { ImageElement } from '../../../kit/elements/image';
+import { startTime } from './live-time';
+
+/**
+ * The classes of one block as slides with page dots. While `running` it moves on every `delay` ms; a
+ * swipe pauses it only while the finger is down. After the last slide it goes back to the first rather
+ * than looping round.
+ */
+@Component({
+  selector: 'app-live-carousel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ImageElement],
+  template: `
+    <div
+      #track
+      class="live-track"
+      (scroll)="onScroll()"
+      (touchstart)="held.set(true)"
+      (touchend)="held.set(false)"
+      (touchcancel)="held.set(false)"
+    >
+      @for (live of lives(); track $index) {
+        <button type="button" class="live-slide" (click)="picked.emit(live)">
+          <image class="live-pic" [src]="live.pic || defaultPic()" [defaultSrc]="defaultPic()" />
+          <span class="live-shade"></span>
+          @if (onAir()) {
+            <img class="live-play" src="assets/imgs/video_icon.png" alt="" />
+            <span class="live-viewers">正在观看{{ live.watch_number }}人</span>
+          }
+          <span
+            class="live-bar"
+            [class.live_instarted]="onAir()"
+            [class.live_notstarted]="!onAir()"
+          >
+            <span class="live-time text_one"
+              >直播时间：<b>{{ timeOf(live) }}</b></span
+            >
+            <span class="live-button">{{ onAir() ? '点击观看' : '敬请期待' }}</span>
+          </span>
+        </button>
+      }
+    </div>
+    @if (lives().length > 1) {
+      <div class="live-dots">
+        @for (live of lives(); track $index) {
+          <span class="live-dot" [class.active]="$index === current()"></span>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+    }
+    .live-track {
+      display: flex;
+      overflow-x: auto;
+      scroll-snap-type: x mandatory;
+      scrollbar-width: none;
+      border-radius: 8px;
+      overscroll-behavior-x: contain;
+    }
+    .live-track::-webkit-scrollbar {
+      display: none;
+    }
+    .live-slide {
+      position: relative;
+      flex: 0 0 100%;
+      aspect-ratio: 16 / 9;
+      scroll-snap-align: start;
+      scroll-snap-stop: always;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      overflow: hidden;
+      background: #1d2433;
+      color: #ffffff;
+      text-align: left;
+    }
+    .live-pic {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .live-shade {
+      position: absolute;
+      inset: 0;
+      background: rgba(0, 0, 0, 0.35);
+    }
+    .live-play {
+      position: absolute;
+      top: 50%;
+      left: 50%;
+      width: 44px;
+      height: 44px;
+      margin: -34px 0 0 -22px;
+    }
+    .live-viewers {
+      position: absolute;
+      top: 10px;
+      left: 10px;
+      padding: 2px 10px;
+      border-radius: 10px;
+      background: rgba(0, 0, 0, 0.45);
+      font-size: 12px;
+      line-height: 18px;
+    }
+    .live-bar {
+      position: absolute;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 8px;
+      padding: 8px 12px;
+      background: rgba(255, 255, 255, 0.94);
+      color: #333333;
+      font-size: 13px;
+    }
+    .live-time b {
+      font-weight: normal;
+    }
+    .live_instarted .live-time b {
+      color: #2f6fde;
+    }
+    .live_notstarted .live-time b {
+      color: #999999;
+    }
+    .live-button {
+      flex: none;
+      padding: 3px 12px;
+      border-radius: 12px;
+      background: #2f6fde;
+      color: #ffffff;
+      font-size: 12px;
+    }
+    .live_notstarted .live-button {
+      background: #b7bcc6;
+    }
+    .live-dots {
+      position: absolute;
+      left: 0;
+      right: 0;
+      bottom: 46px;
+      display: flex;
+      justify-content: center;
+      gap: 6px;
+      pointer-events: none;
+    }
+    .live-dot {
+      width: 6px;
+      height: 6px;
+      border-radius: 3px;
+      background: rgba(255, 255, 255, 0.55);
+      transition: width 0.3s;
+    }
+    .live-dot.active {
+      width: 14px;
+      background: #ffffff;
+    }
+  `,
+})
+export class LiveCarousel {
+  readonly lives = input<LiveCard[]>([]);
+  /** The classes on air: play icon, viewer count and "点击观看". */
+  readonly onAir = input(false);
+  readonly defaultPic = input('assets/imgs/images/banner.png');
+  /** Moves on only while true: while the tab is shown. */
+  readonly running = input(false);
+  readonly delay = input(4000);
+  readonly picked = output<LiveCard>();
+
+  protected readonly held = signal(false);
+  protected readonly timeOf = (live: LiveCard) => startTime(live.starttime);
+  private readonly index = signal(0);
+  private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
+
+  protected readonly current = computed(() =>
+    Math.min(this.index(), Math.max(this.lives().length - 1, 0)),
+  );
+
+  constructor() {
+    effect((onCleanup) => {
+      const count = this.lives().length;
+      if (!this.running() || this.held() || count < 2) return;
+      const timer = setInterval(() => this.show((this.current() + 1) % count), this.delay());
+      onCleanup(() => clearInterval(timer));
+    });
+  }
+
+  protected onScroll(): void {
+    const track = this.track().nativeElement;
+    if (track.clientWidth > 0) this.index.set(Math.round(track.scrollLeft / track.clientWidth));
+  }
+
+  private show(slide: number): void {
+    const track = this.track().nativeElement;
+    this.index.set(slide);
+    track.scrollTo({ left: slide * track.clientWidth, behavior: 'smooth' });
+  }
+}
