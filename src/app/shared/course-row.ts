@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import type { CourseCard } from '../core/records';
 import { ImageElement } from '../kit/elements/image';
 
 /**
  * One course of a list: picture, name, an optional type label, and what the host puts below (the price
- * line). The host opens the course on a tap.
+ * line). The host opens the course on a tap. Plain inputs, so course cards and favourites both fit.
  */
 @Component({
   selector: 'app-course-row',
@@ -13,15 +12,15 @@ import { ImageElement } from '../kit/elements/image';
   host: {
     role: 'link',
     tabindex: '0',
-    '[attr.aria-label]': 'course().course_name',
+    '[attr.aria-label]': 'name()',
     '[class.compact]': 'compact()',
   },
   template: `
-    <image class="course-pic" [src]="course().pic" [defaultSrc]="defaultPic()" />
+    <image class="course-pic" [src]="pic()" [defaultSrc]="defaultPic()" />
     <div class="course-text">
-      <p class="course-name text_one">{{ course().course_name }}</p>
-      @if (showType() && course().type_name) {
-        <span class="course-type text_one">{{ course().type_name }}</span>
+      <p class="course-name text_one">{{ name() }}</p>
+      @if (typeName()) {
+        <span class="course-type text_one">{{ typeName() }}</span>
       }
       <div class="course-foot"><ng-content /></div>
     </div>
@@ -87,9 +86,11 @@ import { ImageElement } from '../kit/elements/image';
   `,
 })
 export class CourseRow {
-  readonly course = input.required<CourseCard>();
+  readonly pic = input('');
+  readonly name = input('');
+  /** The type label; none when empty. */
+  readonly typeName = input('');
   readonly defaultPic = input('assets/imgs/images/jxspimg1.png');
-  readonly showType = input(true);
   /** The narrower row of the category tab's right side. */
   readonly compact = input(false);
 }
