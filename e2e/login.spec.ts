@@ -131,6 +131,16 @@ test.describe('password login', () => {
     await button.click();
     await closeAlert(page, '手机号或密码错误');
     expect(await backend.requests('user/login')).toHaveLength(2);
+
+    // A lost reply (status 500) shows nothing and frees the button as well.
+    await backend.script({ path: 'user/login', status: 500, body: { success: false } });
+    await button.click();
+    await expect.poll(async () => (await backend.requests('user/login')).length).toBe(3);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await button.click();
+    await closeAlert(page, '手机号或密码错误');
+    expect(await backend.requests('user/login')).toHaveLength(4);
   });
 
   test('the eye shows the password without changing it; 18 characters at most', async ({
