@@ -409,6 +409,15 @@ export class HomeInfo {
   typeList: CourseType[] = [];
   live: LiveCard[] = [];
   lunBoList: unknown[] = [];
+  headList: HeadlineItem[] = [];
+}
+
+/** A home banner: `push_type` 1 course, 2 live class, 3 web address; kept as it comes, so "1" is not 1. */
+export class BannerItem {
+  pic = '';
+  push_type: unknown = null;
+  /** The course id, the live id or the web address. */
+  link = '';
 }
 
 export class LiveHomeList {

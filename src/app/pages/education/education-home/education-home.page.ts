@@ -1,54 +1,250 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  type OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { latestOnly } from '../../../core/paged-list';
-import { CourseCard, HomeInfo } from '../../../core/records';
-import { readList, readRecord } from '../../../core/reply';
-import { UserService } from '../../../core/user.service';
+import type { RefresherCustomEvent, ScrollCustomEvent } from '@ionic/core/components';
 
-/** Interim home tab: the recommended courses of the home data, until the full home page arrives. */
+import { AppService } from '../../../core/app.service';
+import { LoginGate } from '../../../core/login-gate';
+import { latestOnly } from '../../../core/paged-list';
+import {
+  BannerItem,
+  CourseCard,
+  CourseType,
+  HeadlineItem,
+  HomeInfo,
+  LiveCard,
+  UnreadCountResult,
+} from '../../../core/records';
+import { readList, readRecord } from '../../../core/reply';
+import type { ResultEnvelope } from '../../../kit/http/result-envelope';
+import { storeReviewSwitch } from '../../../core/store-review';
+import { UserService } from '../../../core/user.service';
+import { ImageElement } from '../../../kit/elements/image';
+import { HomeBannerCarousel } from './home-banner-carousel';
+import { bannerTarget, headlineStep, isHeaderScrolled, liveStartText } from './home-rules';
+
+/** The home reply with every row given its defaults. */
+function readHome(res: ResultEnvelope): HomeInfo {
+  const home = readRecord(res, new HomeInfo());
+  const cards = (value: unknown) => readList(value, () => new CourseCard());
+  home.goodCourse = cards(home.goodCourse);
+  home.freeCourse.courseList = cards(home.freeCourse.courseList);
+  home.newCourse.courseList = cards(home.newCourse.courseList);
+  home.typeList = readList(home.typeList, () => new CourseType());
+  home.live = readList(home.live, () => new LiveCard());
+  home.lunBoList = readList(home.lunBoList, () => new BannerItem());
+  home.headList = readList(home.headList, () => new HeadlineItem());
+  return home;
+}
+
+type LoadState = 'loading' | 'ready' | 'failed';
+
+/** The first tab: banners, categories, the headline strip, live classes and three course sections. */
 @Component({
   selector: 'app-education-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel],
-  template: `
-    <ion-header
-      ><ion-toolbar><ion-title>首页</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content>
-      <ion-list class="good-course">
-        <ion-list-header>好课推荐</ion-list-header>
-        @for (course of courses(); track $index) {
-          <ion-item>
-            <ion-label class="course-name">{{ course.course_name }}</ion-label>
-          </ion-item>
-        } @empty {
-          <ion-item lines="none"><ion-label class="placeholder">暂无课程</ion-label></ion-item>
-        }
-      </ion-list>
-    </ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonBadge,
+    ImageElement,
+    HomeBannerCarousel,
+  ],
+  templateUrl: './education-home.page.html',
+  styleUrl: './education-home.page.scss',
 })
-export class EducationHomePage implements ViewWillEnter {
+export class EducationHomePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly userService = inject(UserService);
-  private readonly latest = latestOnly();
+  private readonly appService = inject(AppService);
+  private readonly loginGate = inject(LoginGate);
+  private readonly latestHome = latestOnly();
+  private readonly latestCount = latestOnly();
+  private readonly content = viewChild.required(IonContent);
 
-  protected readonly courses = signal<CourseCard[]>([]);
+  protected readonly FREECOURSERECOMMEND = 1;
+  protected readonly NEWCOURSERECOMMEND = 2;
+  protected readonly slideOpts = {
+    autoplay: { delay: 4000, disableOnInteraction: false },
+    loop: false,
+  };
+
+  protected readonly homeInfo = signal(new HomeInfo());
+  protected readonly headInfo = signal(new HeadlineItem());
+  /** Position in `headList` of the headline the rotation shows next. */
+  private index = 1;
+  private myInterval: ReturnType<typeof setInterval> | undefined;
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private refresher: RefresherCustomEvent['target'] | undefined;
+  /** The unread count of this round's count reply, once it has come. */
+  private receivedCount: number | null = null;
+  private entries = 0;
+
+  /** Asks at creation; every later entry asks again. */
+  protected readonly isShowThirdLogin = storeReviewSwitch();
+  protected readonly scrolled = signal(false);
+  protected readonly entered = signal(false);
+  protected readonly state = signal<LoadState>('loading');
+
+  protected readonly banners = computed(() => this.homeInfo().lunBoList as BannerItem[]);
+  protected readonly lives = computed(() =>
+    this.homeInfo().live.map((live) => ({ live, start: liveStartText(live.starttime) })),
+  );
 
   ionViewWillEnter(): void {
-    const latest = this.latest.begin();
+    this.userService.checkAndroidUpdate();
+    this.getHomeInfo();
+    if (this.entries++ > 0) this.iosShelfReview();
+    this.entered.set(true);
+    clearInterval(this.myInterval);
+    this.myInterval = setInterval(() => this.changeHead(), 5000);
+  }
+
+  ionViewWillLeave(): void {
+    this.entered.set(false);
+    clearInterval(this.myInterval);
+    this.myInterval = undefined;
+    this.stopPullDownRefresh();
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.myInterval);
+    clearTimeout(this.refreshTimer);
+  }
+
+  /** The home data, then at once (without waiting) the unread count when logged in. */
+  getHomeInfo(): void {
+    const latest = this.latestHome.begin();
+    this.receivedCount = null;
     this.userService.getHomeInfo(
       latest((res) => {
-        const home = readRecord(res, new HomeInfo());
-        this.courses.set(readList(home.goodCourse, () => new CourseCard()));
+        const home = readHome(res);
+        // The count reply may have come first: it holds over the home data's own count.
+        if (this.receivedCount !== null) home.unReadCount = this.receivedCount;
+        this.homeInfo.set(home);
+        this.headInfo.set(home.headList[0] ?? new HeadlineItem());
+        this.state.set('ready');
+      }),
+      latest(() => {
+        if (this.state() === 'loading') this.state.set('failed');
       }),
     );
+    if (this.appService.getToken()) {
+      const latestCount = this.latestCount.begin();
+      this.userService.getUnReadCount(
+        latestCount((res) => {
+          const count = readRecord(res, new UnreadCountResult()).unReadCount;
+          this.receivedCount = count;
+          this.homeInfo.update((home) =>
+            Object.assign(new HomeInfo(), home, { unReadCount: count }),
+          );
+        }),
+      );
+    } else {
+      this.latestCount.cancel();
+    }
+  }
+
+  resetList(): void {
+    this.getHomeInfo();
+  }
+
+  changeHead(): void {
+    const step = headlineStep(this.homeInfo().headList, this.index);
+    if (!step) return;
+    this.headInfo.set(step.head);
+    this.index = step.index;
+  }
+
+  iosShelfReview(): void {
+    this.isShowThirdLogin.ask();
+  }
+
+  protected onScroll(event: ScrollCustomEvent): void {
+    this.scrolled.set(isHeaderScrolled(event.detail.scrollTop));
+  }
+
+  protected onPullDownRefresh(event: RefresherCustomEvent): void {
+    this.resetList();
+    this.stopPullDownRefresh();
+    this.refresher = event.target;
+    this.refreshTimer = setTimeout(() => this.stopPullDownRefresh(), 1000);
+  }
+
+  /** Closes the pull indicator, whether or not the replies have come. */
+  stopPullDownRefresh(): void {
+    clearTimeout(this.refreshTimer);
+    void this.refresher?.complete();
+    this.refresher = undefined;
+  }
+
+  gotop(): void {
+    void this.content().scrollToTop(500);
+  }
+
+  jumpLink(banner: BannerItem): void {
+    const target = bannerTarget(banner.push_type, banner.link);
+    if (target?.kind === 'page') void this.appService.push(target.path, target.params);
+    // Only an http or https address takes the web view away from the app.
+    else if (target?.kind === 'web') window.location.assign(target.address);
+  }
+
+  toCourseTypePage(id: string): void {
+    void this.appService.push('tabs/education-course-type', { id });
+  }
+
+  protected toSignIn(): void {
+    if (this.loginGate.checkWithAlert()) void this.appService.push('user-sign-in');
+  }
+
+  protected toSearch(): void {
+    void this.appService.push('education-course-search');
+  }
+
+  protected toMessages(): void {
+    void this.appService.pushTabs('tabs/user-message');
+  }
+
+  protected toNewsHome(): void {
+    void this.appService.push('news-home');
+  }
+
+  protected toNewsDetails(): void {
+    void this.appService.push('news-details', { id: this.headInfo().id });
+  }
+
+  protected toLiveTab(): void {
+    void this.appService.pushTabs('tabs/education-live-course');
+  }
+
+  protected toLive(live: LiveCard): void {
+    void this.appService.push('education-live-course-details', { id: live.id, type: 1 });
+  }
+
+  protected toCourse(course: CourseCard): void {
+    void this.appService.push('education-course-details', { id: course.id });
+  }
+
+  protected toFreeCourses(): void {
+    void this.appService.push('education-course-recommend', { type: this.FREECOURSERECOMMEND });
+  }
+
+  protected toNewCourses(): void {
+    void this.appService.push('education-course-list', { type: this.NEWCOURSERECOMMEND });
   }
 }

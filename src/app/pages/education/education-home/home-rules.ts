@@ -1,0 +1,81 @@
+import { formatDate } from '@angular/common';
+import type { RouteParams } from '../../../core/app.service';
+import { HeadlineItem } from '../../../core/records';
+import { asText } from '../../../core/reply';
+
+/** The header turns opaque once the content has scrolled past this many pixels. */
+export const HEADER_SCROLL_LIMIT = 5;
+
+export function isHeaderScrolled(scrollTop: number): boolean {
+  return scrollTop > HEADER_SCROLL_LIMIT;
+}
+
+export interface HeadlineStep {
+  head: HeadlineItem;
+  index: number;
+}
+
+/**
+ * One rotation step: the headline at `index` (modulo the list, which may have shrunk since), and the
+ * position of the next one. null while there is no headline.
+ */
+export function headlineStep(list: readonly HeadlineItem[], index: number): HeadlineStep | null {
+  const length = list.length;
+  if (length === 0) return null;
+  const at = ((index % length) + length) % length;
+  const next = at + 1;
+  return { head: list[at], index: next >= length ? 0 : next };
+}
+
+/** Where a banner leads: a page of the app, an outside web address, or nowhere. */
+export type BannerTarget =
+  { kind: 'page'; path: string; params: RouteParams } | { kind: 'web'; address: string } | null;
+
+/** An absolute http or https address; anything else (javascript:, data:, app schemes, relative) is null. */
+export function webAddress(link: string): string | null {
+  try {
+    const url = new URL(link.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** `push_type` is compared as a number: the text "1" leads nowhere. */
+export function bannerTarget(pushType: unknown, link: unknown): BannerTarget {
+  const text = asText(link);
+  switch (pushType) {
+    case 1:
+      return { kind: 'page', path: 'education-course-details', params: { id: text } };
+    case 2:
+      return { kind: 'page', path: 'education-live-course-details', params: { id: text } };
+    case 3: {
+      const address = webAddress(text);
+      return address ? { kind: 'web', address } : null;
+    }
+    default:
+      return null;
+  }
+}
+
+const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/;
+
+/**
+ * A live class's start as "M月d日 HH:mm". The backend sends "yyyy-MM-dd HH:mm:ss" (read as local time,
+ * which not every web view's Date does) or a time in ms, as a number or its digits; anything else is shown as it came.
+ */
+export function liveStartText(value: unknown): string {
+  let date: Date | null = null;
+  if (typeof value === 'number' || (typeof value === 'string' && /^\d{12,13}$/.test(value))) {
+    date = new Date(Number(value));
+  } else if (typeof value === 'string') {
+    const parts = DATE_TIME.exec(value.trim());
+    if (parts) {
+      const [year, month, day, hours, minutes, seconds] = parts.slice(1).map((p) => Number(p ?? 0));
+      date = new Date(year, month - 1, day, hours, minutes, seconds);
+      if (date.getMonth() !== month - 1 || date.getDate() !== day || hours > 23) date = null;
+    }
+  }
+  if (date && !Number.isNaN(date.getTime())) return formatDate(date, 'M月d日 HH:mm', 'en-US');
+  return asText(value);
+}
