@@ -168,6 +168,42 @@ test.describe('password login', () => {
   });
 });
 
+test('on a short screen the login header turns opaque past 5 px of scrolling, and back', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 520 });
+  await page.goto('/user-login');
+  const header = on(page, 'app-user-login').locator('ion-header');
+  const content = on(page, 'app-user-login').locator('ion-content');
+  const scrollTo = (y: number) =>
+    content.evaluate(
+      (element, top) =>
+        (
+          element as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }
+        ).scrollToPoint(0, top),
+      y,
+    );
+  await expect(header).not.toHaveClass(/header_scroll/);
+  await scrollTo(40);
+  await expect(header).toHaveClass(/header_scroll/);
+  await scrollTo(5);
+  await expect(header).not.toHaveClass(/header_scroll/);
+});
+
+test('the consent links open the service agreement and the privacy policy; the text ticks nothing', async ({
+  page,
+}) => {
+  await page.goto('/user-register');
+  const register = on(page, 'app-user-register');
+  await register.getByText('注册即表示阅读并同意').click();
+  await expect(register.getByRole('checkbox')).not.toBeChecked();
+  await register.getByRole('button', { name: '服务协议' }).click();
+  await expect(page).toHaveURL(/\/user-about;type=3$/);
+  await page.goBack();
+  await on(page, 'app-user-register').getByRole('button', { name: '隐私政策' }).click();
+  await expect(page).toHaveURL(/\/user-about;type=4$/);
+});
+
 interface FormCase {
   name: string;
   path: string;
