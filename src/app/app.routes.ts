@@ -47,7 +47,12 @@ const tabRoutes: Routes = [
     loadComponent: () =>
       import('./pages/user/user-message/user-message.page').then((m) => m.UserMessagePage),
   },
-  pending('user-home', '我的', TAB),
+  {
+    path: 'user-home',
+    title: '我的',
+    loadComponent: () =>
+      import('./pages/user/user-home/user-home.page').then((m) => m.UserHomePage),
+  },
   { path: '', redirectTo: '/tabs/education-home', pathMatch: 'full' },
 ];
 
@@ -103,7 +108,14 @@ export const routes: Routes = [
   pending('education-course-order-details', '订单详情'),
   pending('education-comment-submit', '我要评价'),
   pending('education-comment', '查看评价'),
-  pending('education-collection', '我的收藏'),
+  {
+    path: 'education-collection',
+    title: '我的收藏',
+    loadComponent: () =>
+      import('./pages/education/education-collection/education-collection.page').then(
+        (m) => m.EducationCollectionPage,
+      ),
+  },
 
   // Account
   {
@@ -188,8 +200,22 @@ export const routes: Routes = [
         (m) => m.UserPasswordModifyPage,
       ),
   },
-  pending('user-personal-data', '个人资料'),
-  pending('user-personal-data-modify', '修改资料'),
+  {
+    path: 'user-personal-data',
+    title: '个人资料',
+    loadComponent: () =>
+      import('./pages/user/user-personal-data/user-personal-data.page').then(
+        (m) => m.UserPersonalDataPage,
+      ),
+  },
+  {
+    path: 'user-personal-data-modify',
+    title: '修改资料',
+    loadComponent: () =>
+      import('./pages/user/user-personal-data-modify/user-personal-data-modify.page').then(
+        (m) => m.UserPersonalDataModifyPage,
+      ),
+  },
   {
     path: 'user-setting',
     title: '设置',
@@ -204,8 +230,20 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./pages/user/user-about/user-about.page').then((m) => m.UserAboutPage),
   },
-  pending('user-sign-in', '签到'),
-  pending('user-sign-in-two', '签到'),
+  {
+    path: 'user-sign-in',
+    title: '签到',
+    loadComponent: () =>
+      import('./pages/user/user-sign-in/user-sign-in.page').then((m) => m.UserSignInPage),
+  },
+  {
+    path: 'user-sign-in-two',
+    title: '签到',
+    loadComponent: () =>
+      import('./pages/user/user-sign-in-two/user-sign-in-two.page').then(
+        (m) => m.UserSignInTwoPage,
+      ),
+  },
   {
     path: 'user-message-details',
     title: '详情',
@@ -214,7 +252,12 @@ export const routes: Routes = [
         (m) => m.UserMessageDetailsPage,
       ),
   },
-  pending('user-integral', '我的积分'),
+  {
+    path: 'user-integral',
+    title: '我的积分',
+    loadComponent: () =>
+      import('./pages/user/user-integral/user-integral.page').then((m) => m.UserIntegralPage),
+  },
   {
     path: 'user-feedback',
     title: '投诉意见',

@@ -161,20 +161,27 @@ export default {
     auth: true,
     handle({ body, model, user, token }) {
       const changes = {};
+      // The in-place saves send the whole profile record with the untouched texts empty: an empty
+      // field changes nothing.
+      const headpic = opt(body, 'headpic', 'text');
+      // Only pictures this backend stored (or the default) may become a head picture; the app also
+      // sends its local preview (a data address), which the upload has already stored.
+      if (headpic && model.isOwnPicture(headpic)) changes.headpic = headpic;
       for (const [field, max] of Object.entries(PROFILE_FIELDS)) {
+        if (field === 'headpic') continue;
         const value = opt(body, field, 'text');
-        if (value === undefined) continue;
+        if (value === undefined || value === '') continue;
         if (value.length > max) throw new ApiError(`参数 ${field} 过长`);
         changes[field] = value.trim();
       }
       if (changes.nickname === '') throw new ApiError('昵称不能为空');
-      if (changes.birthday && !/^\d{4}-\d{2}-\d{2}/.test(changes.birthday)) {
-        throw new ApiError('生日格式不正确');
-      }
-      if (changes.birthday) changes.birthday = changes.birthday.slice(0, 10);
-      if (changes.headpic !== undefined && !model.isOwnPicture(changes.headpic)) {
-        // Only pictures this backend stored (or the default) may become a head picture.
-        delete changes.headpic;
+      if (changes.birthday !== undefined) {
+        const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(changes.birthday);
+        const date = day && new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+        if (!date || date.getDate() !== Number(day[3]) || day[1] < '1900') {
+          throw new ApiError('生日格式不正确');
+        }
+        changes.birthday = day[0];
       }
       Object.assign(user, changes);
       return { message: '修改成功', data: userInfo(user, token, model) };

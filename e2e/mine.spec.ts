@@ -1,0 +1,586 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { useContainer } from './container';
+import { expect, test, type Backend } from './fixtures';
+
+const SHOTS = process.env['E2E_SHOTS'] ?? '/tmp/mine-shots';
+mkdirSync(SHOTS, { recursive: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+/** A logged-in user who has agreed to the terms, set before the app's first load only. */
+async function signedIn(page: Page, token: string) {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('token', value);
+    localStorage.setItem('isShowShareBoxone', '0');
+    localStorage.setItem('showFlag', '0');
+  }, token);
+}
+
+async function agreed(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('isShowShareBoxone', '0');
+    localStorage.setItem('showFlag', '0');
+  });
+}
+
+const bodies = async (backend: Backend, path: string) =>
+  (await backend.requests(path)).map((r) => JSON.parse(r.body || '{}') as Record<string, unknown>);
+
+async function scrollToBottom(host: Locator) {
+  await host
+    .locator('ion-content')
+    .evaluate((el) =>
+      (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+}
+
+async function scrollAgain(host: Locator) {
+  await host
+    .locator('ion-content')
+    .evaluate((el) =>
+      (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+    );
+  await scrollToBottom(host);
+}
+
+/** Calls the stand-in's API as another device of the same user would. */
+async function api(request: APIRequestContext, backend: Backend, path: string, token: string) {
+  const response = await request.post(`${backend.url}/api/${path}`, {
+    data: {},
+    headers: { token },
+  });
+  return response.json();
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const keyOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+/** The seeded check-ins of the demo learner: these many days before today. */
+const SEEDED_SIGN_DAYS = [1, 2, 3, 8, 11, 12];
+const daysAgo = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return d;
+};
+
+test.describe('Mine tab', () => {
+  test('logged out: the default look, gated entries ask and lead to login, no account request', async ({
+    page,
+    backend,
+  }) => {
+    await agreed(page);
+    await page.goto('/tabs/user-home');
+    const tab = page.locator('app-user-home');
+    await expect(tab.getByRole('button', { name: '立即登录' })).toBeVisible();
+    await expect(tab.locator('.points-cell__figure')).toHaveText(['0', '0']);
+    await expect(tab.locator('.order-shortcut__badge')).toHaveText(['0', '0', '0']);
+    await expect(tab.locator('.user-head image img')).toHaveAttribute(
+      'src',
+      'assets/imgs/headpic.png',
+    );
+    await expect(tab.getByText('退出登录')).toHaveCount(0);
+    await expect(tab.locator('.more-entry')).toHaveText([
+      '签到有礼',
+      '我的收藏',
+      '联系客服',
+      '修改密码',
+      '帮助中心',
+      '关于我们',
+      '意见反馈',
+      '设置',
+    ]);
+    await shot(page, 'mine-logged-out');
+
+    for (const open of [
+      () => tab.locator('.points-cell').first().click(),
+      () => tab.locator('.order-shortcut').first().click(),
+      () => tab.getByRole('button', { name: '签到有礼' }).click(),
+    ]) {
+      await open();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('尚未登录，前去登录');
+      await alert.getByRole('button', { name: '取消' }).click();
+      await expect(alert).toHaveCount(0);
+    }
+    await expect(page).toHaveURL(/\/tabs\/user-home$/);
+
+    await tab.getByRole('button', { name: '我的收藏', exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(page).toHaveURL(/\/user-login$/);
+
+    // A pull while logged out asks nothing either.
+    await page.goBack();
+    await tab.locator('ion-refresher').evaluate((el) => {
+      el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} }));
+    });
+    const account = (await backend.requests()).filter((r) =>
+      /^(wallet\/|user\/userShow|user\/signLog|info\/infoCollect)/.test(r.path),
+    );
+    expect(account.map((r) => r.path)).toEqual([]);
+  });
+
+  test('logged in: the stand-in figures, order kinds, the call dialog and sign-out', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await page.goto('/tabs/user-home');
+    const tab = page.locator('app-user-home');
+
+    await expect(tab.locator('.user-name__nick')).toHaveText('计量小王');
+    await expect(tab.locator('.user-name__phone')).toHaveText('13800138000');
+    await expect(tab.locator('.points-cell__figure')).toHaveText(['800', '3']);
+    // Course orders: one awaiting payment, two paid, one reviewed.
+    await expect(tab.locator('.order-shortcut__badge')).toHaveText(['1', '2', '1']);
+    const [info] = await backend.requests('wallet/wallet/myInfo');
+    expect(info.headers['token']).toBe(token);
+    expect(JSON.parse(info.body)).toEqual({});
+    await shot(page, 'mine-logged-in');
+
+    const before = (await backend.requests()).length;
+    await tab.getByRole('button', { name: '直播订单' }).click();
+    await expect(tab.locator('.order-shortcut__badge')).toHaveText(['1', '2', '0']);
+    expect((await backend.requests()).length).toBe(before);
+    await tab.locator('.order-shortcut').nth(1).click();
+    await expect(page).toHaveURL(/\/education-course-order;type=1;status=2$/);
+    await page.goBack();
+    await expect(tab.getByRole('button', { name: '直播订单' })).toHaveClass(/active/);
+
+    // Customer service: the number, "拨打" in a browser changes nothing, "取消" closes.
+    await tab.getByRole('button', { name: '联系客服' }).first().click();
+    const dialog = page.locator('app-customer-service-call-dialog');
+    await expect(dialog.locator('.call-box__phone')).toHaveText('400-812-3150');
+    await shot(page, 'mine-call-dialog');
+    await dialog.getByRole('button', { name: '拨打' }).click();
+    await expect(dialog.locator('.call-box')).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await tab.getByRole('button', { name: '退出登录' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(page).toHaveURL(/\/user-login$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    await page.goBack();
+    await expect(tab.getByRole('button', { name: '立即登录' })).toBeVisible();
+    await expect(tab.getByText('退出登录')).toHaveCount(0);
+  });
+
+  test('the call inside the container dials the number; a failed reply keeps the figures', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    const container = await useContainer(page, { platform: 'android' });
+    await page.goto('/tabs/user-home');
+    const tab = page.locator('app-user-home');
+    await expect(tab.locator('.points-cell__figure')).toHaveText(['800', '3']);
+
+    await tab.locator('.header-icon').first().click();
+    await page
+      .locator('app-customer-service-call-dialog')
+      .getByRole('button', { name: '拨打' })
+      .click();
+    await expect
+      .poll(async () => (await container.requests('ComponentMobile.CallPhone')).map((r) => r.data))
+      .toEqual([{ tel: '400-812-3150' }]);
+    await page.locator('.call-mask').click({ position: { x: 10, y: 10 } });
+
+    await backend.script({
+      path: 'wallet/wallet/myInfo',
+      body: { success: false, message: '服务繁忙' },
+    });
+    await tab.getByRole('button', { name: '设置' }).last().click();
+    await expect(page).toHaveURL(/\/user-setting$/);
+    await page.goBack();
+    await expect(page.locator('ion-alert')).toContainText('服务繁忙');
+    await expect(tab.locator('.points-cell__figure')).toHaveText(['800', '3']);
+    await expect(tab.locator('.user-name__nick')).toHaveText('计量小王');
+  });
+});
+
+test.describe('daily check-in', () => {
+  test('a check-in raises the points, marks today and turns the button; another is refused', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await page.goto('/user-sign-in');
+    const host = page.locator('app-user-sign-in');
+    await expect(host.locator('.sign-top__points')).toContainText('800');
+    await expect(host.getByRole('button', { name: '立即签到' })).toBeVisible();
+    const today = keyOf(new Date());
+    const todayCell = host.locator(`[data-day="${today}"]`);
+    await expect(todayCell).toBeEnabled();
+    const tomorrow = daysAgo(-1);
+    if (tomorrow.getMonth() === new Date().getMonth()) {
+      await expect(host.locator(`[data-day="${keyOf(tomorrow)}"]`)).toBeDisabled();
+    }
+    // The seeded days of this month carry their marks; today has none yet.
+    const thisMonth = SEEDED_SIGN_DAYS.map(daysAgo).filter(
+      (d) => d.getMonth() === new Date().getMonth(),
+    );
+    for (const d of thisMonth) {
+      await expect(host.locator(`[data-day="${keyOf(d)}"] .event.busy`)).toHaveCount(1);
+    }
+    await expect(host.locator('.event.busy')).toHaveCount(thisMonth.length);
+    await shot(page, 'sign-in-before');
+
+    await host.getByRole('button', { name: '立即签到' }).click();
+    const box = page.locator('.sign-box');
+    await expect(box).toContainText('恭喜您');
+    await expect(box).toContainText('获得5积分');
+    await shot(page, 'sign-in-box');
+    await box.getByRole('button', { name: '确定' }).click();
+    await expect(box).toHaveCount(0);
+    await expect(host.locator('.sign-top__points')).toContainText('805');
+    await expect(host.locator('.sign_ljqd')).toHaveText('今日已签到');
+    // The run goes on from yesterday's seeded check-in.
+    await expect(host.locator('.sign-card__run')).toHaveText('已连续签到4天');
+    await expect(todayCell.locator('.event.busy')).toHaveCount(1);
+    const logs = await bodies(backend, 'user/signLog/getSignLogList');
+    const month = today.slice(0, 7);
+    expect(logs.every((b) => b['date'] === month && b['token'] === token)).toBe(true);
+
+    // A second page, opened before another device checked in, is refused by the backend.
+    await backend.reset();
+    const fresh = await backend.login();
+    await page.evaluate((t) => localStorage.setItem('token', t), fresh);
+    await page.reload();
+    await expect(host.getByRole('button', { name: '立即签到' })).toBeVisible();
+    expect((await api(request, backend, 'wallet/wallet/userSignIn', fresh)).success).toBe(true);
+    await backend.clearRequests();
+    await host.getByRole('button', { name: '立即签到' }).click();
+    await expect(page.locator('ion-alert')).toContainText('今日已签到');
+    await expect(page.locator('.sign-box')).toHaveCount(0);
+    await expect(host.locator('.sign-top__points')).toContainText('800');
+    expect(await backend.requests('user/signLog/getSignLogList')).toEqual([]);
+  });
+
+  test('changing month asks that month and shows its marks', async ({ page, backend }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await page.goto('/user-sign-in');
+    const host = page.locator('app-user-sign-in');
+    await expect(host.getByRole('button', { name: '立即签到' })).toBeVisible();
+    await expect.poll(async () => (await backend.requests('user/signLog')).length).toBe(2);
+
+    const now = new Date();
+    const earlier = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const text = `${earlier.getFullYear()}-${two(earlier.getMonth() + 1)}`;
+    await host.getByRole('button', { name: '上个月' }).click();
+    await expect(host.locator('.calendar__title')).toContainText(`${earlier.getFullYear()}年`);
+    await expect
+      .poll(async () => (await bodies(backend, 'user/signLog')).map((b) => b['date']).at(-1))
+      .toBe(text);
+    const there = SEEDED_SIGN_DAYS.map(daysAgo).filter((d) => d.getMonth() === earlier.getMonth());
+    for (const d of there) {
+      await expect(host.locator(`[data-day="${keyOf(d)}"] .event.busy`)).toHaveCount(1);
+    }
+    await expect(host.locator('.event.busy')).toHaveCount(there.length);
+    await shot(page, 'sign-in-previous-month');
+
+    // A late reply of the month left behind does not put its marks on the month shown.
+    const taken = new Set(there.map((d) => d.getDate()));
+    const stray = [15, 16, 17, 18, 19, 13].find((d) => !taken.has(d));
+    await backend.script({
+      path: 'user/signLog/getSignLogList',
+      delayMs: 800,
+      body: {
+        success: true,
+        message: '',
+        data: [{ running_days: 1, intime: `${text}-${stray} 09:00:00` }],
+      },
+    });
+    await host.getByRole('button', { name: '上个月' }).click();
+    await host.getByRole('button', { name: '下个月' }).click();
+    await expect
+      .poll(async () => (await bodies(backend, 'user/signLog')).map((b) => b['date']).at(-1))
+      .toBe(text);
+    await page.waitForTimeout(1000);
+    await expect(host.locator('.event.busy')).toHaveCount(there.length);
+  });
+
+  test('logged out: the one-button alert leads to login and nothing is asked', async ({
+    page,
+    backend,
+  }) => {
+    await agreed(page);
+    await page.goto('/user-sign-in');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('尚未登录，前去登录');
+    await expect(alert.locator('button')).toHaveText(['确认']);
+    await alert.getByRole('button', { name: '确认' }).click();
+    await expect(page).toHaveURL(/\/user-login$/);
+    expect(await backend.requests('wallet/')).toEqual([]);
+    expect(await backend.requests('user/signLog')).toEqual([]);
+  });
+
+  test('the preview shows its fixed figures, asks nothing and links the rules', async ({
+    page,
+    backend,
+  }) => {
+    await agreed(page);
+    await page.goto('/user-sign-in-two');
+    const host = page.locator('app-user-sign-in-two');
+    await expect(host.locator('.sign-top__points')).toContainText('1480');
+    await expect(host.locator('.sign-card__run')).toHaveText('已连续签到3天');
+    await shot(page, 'sign-in-preview');
+    expect(await backend.requests()).toEqual([]);
+    await host.getByRole('button', { name: '签到规则' }).click();
+    await expect(page).toHaveURL(/\/user-about;type=5$/);
+  });
+});
+
+test.describe('points', () => {
+  test('balance, history by tab and by page; a failed page is asked again', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await page.goto('/user-integral');
+    const host = page.locator('app-user-integral');
+    const rows = host.locator('.point-row');
+    await expect(host.locator('.balance-card__figure')).toContainText('800');
+    // The entry asks the first page of "全部" twice, a second apart.
+    await expect.poll(async () => (await backend.requests('getWalletDetail')).length).toBe(2);
+    await expect(rows).toHaveCount(10);
+    await shot(page, 'points');
+
+    await backend.script({
+      path: 'wallet/walletDetail/getWalletDetail',
+      body: { success: false, message: '积分明细加载失败' },
+    });
+    await scrollToBottom(host);
+    await expect(page.locator('ion-alert')).toContainText('积分明细加载失败');
+    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(rows).toHaveCount(10);
+    await scrollAgain(host);
+    await expect(rows).toHaveCount(12);
+    const pages = (await bodies(backend, 'getWalletDetail')).map((b) => [b['page'], b['status']]);
+    expect(pages).toEqual([
+      [1, 2],
+      [1, 2],
+      [2, 2],
+      [2, 2],
+    ]);
+
+    await host.getByRole('button', { name: '支出' }).click();
+    await expect(rows).toHaveCount(1);
+    await expect(rows.locator('.point-row__amount')).toHaveText('-300');
+    await expect(rows.locator('.point-row__amount')).toHaveClass(/green/);
+    await host.getByRole('button', { name: '收入' }).click();
+    await expect(rows).toHaveCount(10);
+    const amounts = await rows.locator('.point-row__amount').allTextContents();
+    expect(amounts.every((a) => a.startsWith('+'))).toBe(true);
+    await expect(rows.first().locator('.point-row__amount')).toHaveClass(/red/);
+    await expect(host.getByRole('button', { name: '收入' })).toHaveClass(/active/);
+    await scrollToBottom(host);
+    await expect(rows).toHaveCount(11);
+    const last = (await bodies(backend, 'getWalletDetail')).at(-1);
+    expect(last).toMatchObject({ page: 2, status: 1 });
+  });
+});
+
+test.describe('favourites', () => {
+  test('a tap opens the course; the delete asks, "取消" keeps, "确认" removes', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await page.goto('/education-collection');
+    const host = page.locator('app-education-collection');
+    const rows = host.locator('.collect-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first().locator('.collect-row__price')).toContainText('￥');
+    await shot(page, 'favourites');
+    const first = (await rows.first().locator('.collect-row__name').textContent())?.trim();
+
+    await rows.first().locator('.collect-row__del').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('是否确认删除收藏');
+    await expect(page).toHaveURL(/\/education-collection$/);
+    await alert.getByRole('button', { name: '取消' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(rows).toHaveCount(3);
+    expect(await backend.requests('infoCollect/collet')).toEqual([]);
+
+    await rows.first().locator('.collect-row__del').click();
+    await alert.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('ion-toast')).toContainText('删除收藏成功');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.locator('.collect-row__name')).not.toContainText([first ?? '']);
+    const [posted] = await bodies(backend, 'infoCollect/collet');
+    expect(posted).toEqual({ token, object_id: '9' });
+    // The stand-in keeps the change: the list asked again has two.
+    const again = await page.request.post(`${backend.url}/api/info/infoCollect/getCollectList`, {
+      data: { page: 1, pageSize: 10 },
+      headers: { token },
+    });
+    expect((await again.json()).data.list).toHaveLength(2);
+
+    await rows.first().click();
+    await expect(page).toHaveURL(/\/education-course-details;id=\d+$/);
+  });
+});
+
+test.describe('personal data', () => {
+  test('the editor refuses an empty nickname, saves a new one that shows on personal data', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await page.goto('/user-personal-data');
+    const host = page.locator('app-user-personal-data');
+    const values = host.locator('.profile-value');
+    await expect(values).toHaveText([
+      '计量小王',
+      '13800138000',
+      '1992-05-20',
+      '江苏省计量科学研究院',
+      '检定员',
+    ]);
+    await shot(page, 'personal-data');
+
+    await host.locator('ion-item').filter({ hasText: '昵称' }).click();
+    await expect(page).toHaveURL(/\/user-personal-data-modify;type=nickname;value=/);
+    const editor = page.locator('app-user-personal-data-modify');
+    const input = editor.locator('input');
+    await expect(editor.locator('ion-title')).toHaveText('昵称');
+    await expect(input).toHaveValue('计量小王');
+    await expect(input).toHaveAttribute('maxlength', '20');
+    await shot(page, 'personal-data-modify');
+
+    // Unchanged: back at once, nothing sent.
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(page).toHaveURL(/\/user-personal-data$/);
+    await host.locator('ion-item').filter({ hasText: '昵称' }).click();
+
+    await input.fill('');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(page.locator('ion-alert')).toContainText('请输入昵称');
+    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    expect(await backend.requests('user/updateInfo')).toEqual([]);
+
+    await input.fill('计量老王');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(page.locator('ion-toast')).toContainText('修改成功');
+    await expect(page).toHaveURL(/\/user-personal-data$/);
+    await expect(values.first()).toHaveText('计量老王');
+    expect(await bodies(backend, 'user/updateInfo')).toEqual([{ nickname: '计量老王' }]);
+    // The other fields stay as they were.
+    await expect(values).toHaveText([
+      '计量老王',
+      '13800138000',
+      '1992-05-20',
+      '江苏省计量科学研究院',
+      '检定员',
+    ]);
+  });
+
+  test('a refused save keeps the typed text on the editor', async ({ page, backend }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await page.goto('/user-personal-data-modify;type=company;value=A%3Bb%3Dc');
+    const editor = page.locator('app-user-personal-data-modify');
+    await expect(editor.locator('input')).toHaveValue('A;b=c');
+    await backend.script({
+      path: 'user/updateInfo',
+      body: { success: false, message: '单位名称不合规' },
+    });
+    await editor.locator('input').fill('计量院');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(page.locator('ion-alert')).toContainText('单位名称不合规');
+    await expect(page).toHaveURL(/user-personal-data-modify/);
+    await expect(editor.locator('input')).toHaveValue('计量院');
+  });
+
+  test('a head picture from the browser is uploaded, shown and kept', async ({ page, backend }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await page.goto('/user-personal-data');
+    const host = page.locator('app-user-personal-data');
+    await expect(host.locator('.profile-value').first()).toHaveText('计量小王');
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await host.locator('ion-item').filter({ hasText: '头像' }).click();
+    await (await chooser).setFiles({ name: 'head.png', mimeType: 'image/png', buffer: png });
+    await expect.poll(async () => (await backend.requests('user/updateInfo')).length).toBe(1);
+    await expect(host.locator('.profile-head img')).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,/,
+    );
+    const [upload] = await backend.requests('user/uploadHeadPic');
+    expect(upload.headers['content-type']).toContain('multipart/form-data');
+    const [save] = await bodies(backend, 'user/updateInfo');
+    expect(Object.keys(save)).toEqual([
+      'token',
+      'username',
+      'headpic',
+      'nickname',
+      'birthday',
+      'company',
+      'position',
+    ]);
+    expect(save).toMatchObject({ token, nickname: '', birthday: '', company: '' });
+
+    // The stand-in kept the picture and the other fields.
+    await page.reload();
+    await expect(host.locator('.profile-head img')).toHaveAttribute('src', /\/uploads\//);
+    await expect(host.locator('.profile-value')).toHaveText([
+      '计量小王',
+      '13800138000',
+      '1992-05-20',
+      '江苏省计量科学研究院',
+      '检定员',
+    ]);
+  });
+
+  test('a picture the container cannot upload: its message, nothing saved, the row picks again', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    const container = await useContainer(page, {
+      platform: 'android',
+      answers: {
+        'ComponentNet.FileUpload': [
+          { code: 3, data: null, errorMessage: '' },
+          { code: -1, data: null, errorMessage: '<b>网络异常</b>，上传失败' },
+        ],
+      },
+    });
+    await page.goto('/user-personal-data');
+    const host = page.locator('app-user-personal-data');
+    await expect(host.locator('.profile-value').first()).toHaveText('计量小王');
+    await host.locator('ion-item').filter({ hasText: '头像' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText('<b>网络异常</b>，上传失败');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const [photo] = await container.requests('ComponentMedia.Photo');
+    expect(photo.data).toEqual({ maxNum: 1 });
+    const [upload] = await container.requests('ComponentNet.FileUpload');
+    expect(upload.data).toMatchObject({
+      url: `${backend.url}/api/user/uploadHeadPic`,
+      params: { platform: 1, version: '1.0.0', token },
+      headers: null,
+    });
+    expect(await backend.requests('user/updateInfo')).toEqual([]);
+    await alert.getByRole('button', { name: '确认' }).click();
+    await host.locator('ion-item').filter({ hasText: '头像' }).click();
+    await expect
+      .poll(async () => (await container.requests('ComponentMedia.Photo')).length)
+      .toBe(2);
+  });
+});
