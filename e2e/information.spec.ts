@@ -54,6 +54,8 @@ const PNG = Buffer.from(
 const SHOTS = process.env['E2E_SHOTS'] ?? '/tmp/info-shots';
 /** A picture of the page once its transition has ended. */
 async function shot(page: Page, name: string) {
+  // The page transition may not have begun yet when the content is already there.
+  await page.waitForTimeout(300);
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running'),
   );
@@ -464,6 +466,7 @@ test.describe('feedback', () => {
     await form(page).locator('.qv-image-picker__add').click();
     await form(page).locator('.qv-image-picker__add').click();
     await expect(form(page).locator('.qv-image-picker__item')).toHaveCount(2);
+    await shot(page, 'feedback-container');
     await form(page).getByRole('button', { name: '提交' }).click();
     await closeAlert(page, '网络连接已断开');
     await expect(page.locator('ion-loading')).toHaveCount(0);
