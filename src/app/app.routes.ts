@@ -65,7 +65,14 @@ export const routes: Routes = [
   },
 
   // Course catalogue and learning
-  pending('education-course-details', '详情', { share: true }),
+  {
+    path: 'education-course-details',
+    title: '详情',
+    loadComponent: () =>
+      import('./pages/education/education-course-details/education-course-details.page').then(
+        (m) => m.EducationCourseDetailsPage,
+      ),
+  },
   {
     path: 'education-course-list',
     title: '全部',
@@ -90,7 +97,14 @@ export const routes: Routes = [
         (m) => m.EducationCourseSearchPage,
       ),
   },
-  pending('education-course-play', '播放页面'),
+  {
+    path: 'education-course-play',
+    title: '播放页面',
+    loadComponent: () =>
+      import('./pages/education/education-course-play/education-course-play.page').then(
+        (m) => m.EducationCoursePlayPage,
+      ),
+  },
   {
     path: 'education-live-course-details',
     title: '详情',

@@ -15,6 +15,20 @@ function isToday(model, ms) {
 
 const byNewest = (a, b) => b.released - a.released;
 
+/**
+ * Seeded reviews by other learners show up to three classroom pictures of their course, so that the
+ * review rows have pictures to lay out; reviews written in the app keep their own.
+ */
+function reviewPics(model, comment) {
+  if (comment.user_id || comment.pics.length) return comment.pics;
+  const id = comment.object_id;
+  return [
+    model.pic('lecture', id),
+    model.pic('course', id),
+    model.pic('lecture', (id % 26) + 1),
+  ].slice(0, comment.id % 4);
+}
+
 export default {
   'wallet/wallet/homeInfo': {
     handle({ model, user }) {
@@ -164,7 +178,7 @@ export default {
       const list = model
         .commentsOf('course', course.id)
         .sort((a, b) => b.intime - a.intime)
-        .map((c) => model.commentRow(c));
+        .map((c) => ({ ...model.commentRow(c), pics: reviewPics(model, c) }));
       return { data: pageOf(list, page) };
     },
   },

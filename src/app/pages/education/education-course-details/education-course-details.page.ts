@@ -1,0 +1,384 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  type OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
+import type { ViewWillLeave } from '@ionic/angular/common';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
+
+import { AppService } from '../../../core/app.service';
+import { LoginGate } from '../../../core/login-gate';
+import { latestOnly, pagedList } from '../../../core/paged-list';
+import {
+  CollectParams,
+  CourseCommentListParams,
+  CourseParams,
+  OrderNumberResult,
+  PresignedUrlParams,
+  PresignedUrlResult,
+} from '../../../core/records';
+import { readList, readRecord } from '../../../core/reply';
+import { storeReviewSwitch } from '../../../core/store-review';
+import { UserService } from '../../../core/user.service';
+import { AlertService } from '../../../kit/dialog/alert.service';
+import { ImageElement } from '../../../kit/elements/image';
+import { OutsideLinks } from '../../../kit/elements/outside-links';
+import { ShareService } from '../../../shell/share-sheet/share.service';
+import { EmptyStateView } from '../../../shared/empty-state-view';
+import { ReviewPictureCell } from '../../../shared/review-picture-cell';
+import { StarRow } from '../../../shared/star-row';
+import { VideoSlot } from '../../../shared/video-player';
+import { footerButton, mediaAddress, priceText } from './course-rules';
+
+export const COURSE_TEXTS = {
+  getDone: '获取课程成功',
+  collected: '收藏成功',
+  uncollected: '取消收藏',
+  notPaid: '课程未付款，无法播放',
+  notBought: '课程未购买，无法播放',
+  noMedia: '该课时暂无可播放的内容',
+  noAddress: '播放地址获取失败，请稍后重试',
+  videoFailed: '视频加载失败，请稍后重试',
+  noOrder: '未找到待支付的订单',
+} as const;
+
+/** The course as the details reply brings it; purchase fields keep the kind they arrive in. */
+class CourseBriefView {
+  id = '';
+  course_name = '';
+  /** Compared exactly with 0: kept as it comes. */
+  price: unknown = null;
+  type_name = '';
+  classhours = 0;
+  watch_colume = 0;
+  teacher_name = '';
+  teacher_headpic = '';
+  introduction = '';
+  content = '';
+  applause_rate: unknown = null;
+}
+
+class CourseInfo {
+  /** Compared exactly with 0, 1 and 2: kept as it comes. */
+  isbuy: unknown = null;
+  /** Only true and false show an icon. */
+  isCollect: unknown = null;
+  lunbo: unknown[] = [];
+  countComment = 0;
+  course = new CourseBriefView();
+  catalog: unknown[] = [];
+}
+
+/** What the page shows before the details arrive, and after they failed. */
+function initialCourse(): CourseInfo {
+  const info = new CourseInfo();
+  info.isbuy = 0;
+  info.isCollect = false;
+  info.course.price = 0;
+  return info;
+}
+
+function readCourse(data: CourseInfo): CourseInfo {
+  // Absent fields take the record's defaults; an absent favourite flag shows no icon.
+  data.isbuy ??= 0;
+  data.course.price ??= 0;
+  return data;
+}
+
+class CatalogMedia {
+  id = '';
+  /** 0 video, 1 audio. */
+  type = -1;
+  path = '';
+  duration = '';
+}
+
+class CatalogSection {
+  title = '';
+  courseDetailList: unknown[] = [];
+}
+
+class CatalogChapter {
+  title = '';
+  secondCatelog: unknown[] = [];
+}
+
+class CommentRow {
+  headpic = '';
+  nickname = '';
+  star_level: unknown = null;
+  content = '';
+  pics: unknown[] = [];
+}
+
+export const TAB_COURSE = 1;
+export const TAB_INTRO = 0;
+export const TAB_REVIEWS = 2;
+
+/** One recorded course: pictures, introduction, catalogue with its lessons, reviews, and obtaining it. */
+@Component({
+  selector: 'app-education-course-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ImageElement,
+    OutsideLinks,
+    EmptyStateView,
+    ReviewPictureCell,
+    StarRow,
+  ],
+  templateUrl: './education-course-details.page.html',
+  styleUrl: './education-course-details.page.scss',
+})
+export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
+  private readonly appService = inject(AppService);
+  private readonly userService = inject(UserService);
+  private readonly alertService = inject(AlertService);
+  private readonly loginGate = inject(LoginGate);
+  private readonly shareService = inject(ShareService);
+  private readonly details = latestOnly();
+
+  /** The route's text as it stands in the address: never decoded, never a number. */
+  private readonly id = this.appService.getParams('id') ?? '';
+  private readonly courseForm = Object.assign(new CourseParams(), { course_id: this.id });
+  private readonly collectForm = Object.assign(new CollectParams(), { object_id: this.id });
+  private readonly courseCommentForm = Object.assign(new CourseCommentListParams(), {
+    course_id: this.id,
+  });
+  protected readonly COURSE = 1;
+
+  protected readonly isShowThirdLogin = storeReviewSwitch();
+  protected readonly courseInfo = signal(initialCourse());
+  /** The details reply has come (or failed): the empty catalogue may say so. */
+  protected readonly loaded = signal(false);
+  protected readonly tabList = signal(TAB_COURSE);
+  protected readonly showState = signal(0);
+  protected readonly showCatalogState = signal<number[]>([]);
+  protected readonly slide = signal(0);
+  protected readonly isPlay = signal(false);
+  protected readonly commentList = pagedList({
+    params: this.courseCommentForm,
+    fetch: (params, done, failed) => this.userService.getCourseCommentList(params, done, failed),
+    make: () => new CommentRow(),
+  });
+
+  protected readonly course = computed(() => this.courseInfo().course);
+  protected readonly slides = computed(() =>
+    this.courseInfo().lunbo.filter((pic): pic is string => typeof pic === 'string'),
+  );
+  protected readonly chapters = computed(() =>
+    readList(this.courseInfo().catalog, () => new CatalogChapter()).map((chapter) => ({
+      title: chapter.title,
+      sections: readList(chapter.secondCatelog, () => new CatalogSection()).map((section) => ({
+        title: section.title,
+        lessons: readList(section.courseDetailList, () => new CatalogMedia()),
+      })),
+    })),
+  );
+  protected readonly button = computed(() =>
+    footerButton(this.courseInfo().isbuy, this.course().price),
+  );
+  protected readonly priceText = computed(() => priceText(this.course().price));
+
+  private readonly media = viewChild<ElementRef<HTMLElement>>('courseMedias');
+  private readonly player = new VideoSlot(() => this.media()?.nativeElement);
+
+  constructor() {
+    this.getCourseDetail();
+  }
+
+  ionViewWillLeave(): void {
+    this.closeVideo();
+  }
+
+  ngOnDestroy(): void {
+    this.closeVideo();
+  }
+
+  private getCourseDetail(): void {
+    this.courseForm.token = this.appService.getToken();
+    const latest = this.details.begin();
+    this.userService.getCourseDetail(
+      this.courseForm,
+      latest((res) => {
+        const info = readCourse(readRecord(res, new CourseInfo()));
+        this.courseInfo.set(info);
+        this.showCatalogState.set(readList(info.catalog).map(() => 0));
+        this.loaded.set(true);
+      }),
+      latest(() => this.loaded.set(true)),
+    );
+  }
+
+  // ---- Header ----
+
+  protected collect(): void {
+    if (!this.loginGate.check()) return;
+    this.collectForm.token = this.appService.getToken();
+    this.userService.collect(this.collectForm, () => {
+      const now = this.courseInfo().isCollect !== true;
+      this.courseInfo.update((info) => Object.assign(new CourseInfo(), info, { isCollect: now }));
+      void this.alertService.tipToast(now ? COURSE_TEXTS.collected : COURSE_TEXTS.uncollected);
+    });
+  }
+
+  protected share(): void {
+    this.shareService.open(this.courseForm.course_id);
+  }
+
+  // ---- Tabs, introduction, catalogue ----
+
+  protected changeTab(n: number): void {
+    this.tabList.set(n);
+    if (n === TAB_REVIEWS) this.getCommentList();
+  }
+
+  protected changeTab2(s: number, k: number): void {
+    if (k === 1) this.showState.set(s);
+  }
+
+  protected changeCatalogTab(s: number, i: number): void {
+    this.showCatalogState.update((states) => states.map((state, at) => (at === i ? s : state)));
+  }
+
+  protected onSlidesScroll(event: Event): void {
+    const strip = event.target;
+    if (!(strip instanceof HTMLElement) || strip.clientWidth === 0) return;
+    this.slide.set(Math.round(strip.scrollLeft / strip.clientWidth));
+  }
+
+  // ---- Footer ----
+
+  protected toEducationCourseSettlement(id: string): void {
+    if (!this.loginGate.check()) return;
+    void this.appService.push('education-course-settlement', { id, type: this.COURSE });
+  }
+
+  protected getNow(id: string): void {
+    if (!this.loginGate.check()) return;
+    const params = Object.assign(new CourseParams(), {
+      token: this.appService.getToken(),
+      course_id: id,
+    });
+    this.userService.getNowCourse(params, () => {
+      void this.alertService.tipToast(COURSE_TEXTS.getDone);
+      this.courseInfo.update((info) => Object.assign(new CourseInfo(), info, { isbuy: 2 }));
+    });
+  }
+
+  protected payNow(): void {
+    this.userService.getCourseOnumber(this.courseForm, (res) => {
+      const { onumber } = readRecord(res, new OrderNumberResult());
+      if (!onumber) {
+        void this.alertService.alert(COURSE_TEXTS.noOrder);
+        return;
+      }
+      void this.appService.push('education-course-order-pay', { onumber });
+    });
+  }
+
+  // ---- Lessons ----
+
+  /** The login and purchase checks of a lesson; skipped while the store-review switch hides selling. */
+  private mayPlay(): boolean {
+    if (!this.isShowThirdLogin()) return true;
+    if (!this.loginGate.check()) return false;
+    const isbuy = this.courseInfo().isbuy;
+    if (isbuy === 2) return true;
+    void this.alertService.alert(isbuy === 1 ? COURSE_TEXTS.notPaid : COURSE_TEXTS.notBought);
+    return false;
+  }
+
+  protected videoPlay(path: string): void {
+    if (!this.mayPlay()) return;
+    // The current video goes at once, before the next address is asked.
+    this.closeVideo();
+    if (!path) {
+      void this.alertService.alert(COURSE_TEXTS.noMedia);
+      return;
+    }
+    const current = this.player.begin();
+    const request = Object.assign(new PresignedUrlParams(), { key: 'video', fileName: path });
+    this.userService.generatePresignedUrl(request, (res) => {
+      if (!current()) return;
+      const source = mediaAddress(readRecord(res, new PresignedUrlResult()));
+      if (!source) {
+        void this.alertService.alert(COURSE_TEXTS.noAddress);
+        return;
+      }
+      this.isPlay.set(true);
+      void this.player
+        .open(current, { src: source, height: '200px' }, () => this.videoFailed())
+        .then((created) => {
+          if (!created && current()) this.isPlay.set(false);
+        });
+    });
+  }
+
+  private videoFailed(): void {
+    // Not from inside the player's own event: it is destroyed right after.
+    queueMicrotask(() => this.closeVideo());
+    void this.alertService.alert(COURSE_TEXTS.videoFailed);
+  }
+
+  protected audioPlay(path: string, id: string): void {
+    if (!this.mayPlay()) return;
+    if (!path) {
+      void this.alertService.alert(COURSE_TEXTS.noMedia);
+      return;
+    }
+    void this.appService.push('education-course-play', { fileName: path, id });
+  }
+
+  /** Destroys the player (once) and empties the media area; the pictures come back. */
+  protected closeVideo(): void {
+    this.player.close();
+    this.isPlay.set(false);
+  }
+
+  // ---- Reviews ----
+
+  protected getCommentList(event?: InfiniteScrollCustomEvent): void {
+    this.commentList.next(event);
+  }
+
+  protected onPullDownRefresh(event: RefresherCustomEvent): void {
+    this.commentList.refresh(event);
+  }
+
+  protected onReachBottom(event: InfiniteScrollCustomEvent): void {
+    this.getCommentList(event);
+  }
+
+  protected picsOf(row: CommentRow): string[] {
+    return row.pics.filter((pic): pic is string => typeof pic === 'string');
+  }
+}
