@@ -399,10 +399,12 @@ describe('loginSuccess', () => {
   });
 
   it.each([[{}], [{ token: '' }], [null], [{ token: 42 }]])(
-    'without a token (%j) alerts and stores nothing',
+    'without a token (%j) alerts, stores nothing and frees the caller',
     (data) => {
-      service.loginSuccess(ok(data));
+      const failed = vi.fn();
+      service.loginSuccess(ok(data), undefined, failed);
       expect(alerts.alert).toHaveBeenCalledWith(USER_TEXTS.noToken);
+      expect(failed).toHaveBeenCalledTimes(1);
       expect(localStorage.getItem('token')).toBeNull();
       expect(app.initWebSocket).not.toHaveBeenCalled();
       expect(app.pushHome).not.toHaveBeenCalled();
