@@ -456,6 +456,8 @@ test.describe('personal data', () => {
     await expect(editor.locator('ion-title')).toHaveText('昵称');
     await expect(input).toHaveValue('计量小王');
     await expect(input).toHaveAttribute('maxlength', '20');
+    // The page below is hidden once the transition has ended.
+    await expect(host).toHaveClass(/ion-page-hidden/);
     await shot(page, 'personal-data-modify');
 
     // Unchanged: back at once, nothing sent.
@@ -582,5 +584,38 @@ test.describe('personal data', () => {
     await expect
       .poll(async () => (await container.requests('ComponentMedia.Photo')).length)
       .toBe(2);
+  });
+});
+
+test.describe('birthday', () => {
+  test('a picked day is saved at once as "YYYY-MM-DD"; confirming the same day sends nothing', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await page.goto('/user-personal-data');
+    const host = page.locator('app-user-personal-data');
+    const birthday = host.locator('.profile-birthday');
+    await expect(birthday).toHaveText('1992-05-20');
+
+    await host.locator('ion-item').filter({ hasText: '出生日期' }).click();
+    const picker = page.locator('ion-modal ion-datetime');
+    await expect(picker).toBeVisible();
+    await picker.getByRole('button', { name: '确认' }).click();
+    await expect(picker).toBeHidden();
+    expect(await backend.requests('user/updateInfo')).toEqual([]);
+
+    await host.locator('ion-item').filter({ hasText: '出生日期' }).click();
+    await picker.locator('.calendar-day[data-day="21"][data-month="5"]').click();
+    await shot(page, 'personal-data-birthday');
+    await picker.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('ion-toast')).toContainText('修改成功');
+    await expect(birthday).toHaveText('1992-05-21');
+    const [save] = await bodies(backend, 'user/updateInfo');
+    expect(save).toMatchObject({ token, birthday: '1992-05-21', headpic: '', nickname: '' });
+    await page.reload();
+    await expect(birthday).toHaveText('1992-05-21');
+    await expect(host.locator('.profile-value').first()).toHaveText('计量小王');
   });
 });

@@ -147,7 +147,7 @@ export function localDayKey(text: unknown): string | null {
               type="button"
               class="calendar__day"
               [class.other]="!cell.inMonth"
-              [class.today]="cell.key === today()"
+              [class.today]="cell.inMonth && cell.key === today()"
               [class.selected]="cell.key === selected()"
               [disabled]="!cell.inMonth || cell.key > max()"
               [attr.data-day]="cell.key"
