@@ -115,13 +115,62 @@ export const routes: Routes = [
   },
 
   // Orders, payment and reviews
-  pending('education-course-settlement', '确认订单'),
-  pending('education-course-order-pay', '支付'),
-  pending('education-course-successful-pay', '支付完成'),
-  pending('education-course-order', '我的订单'),
-  pending('education-course-order-details', '订单详情'),
-  pending('education-comment-submit', '我要评价'),
-  pending('education-comment', '查看评价'),
+  {
+    path: 'education-course-settlement',
+    title: '确认订单',
+    loadComponent: () =>
+      import('./pages/education/education-course-settlement/education-course-settlement.page').then(
+        (m) => m.EducationCourseSettlementPage,
+      ),
+  },
+  {
+    path: 'education-course-order-pay',
+    title: '支付',
+    loadComponent: () =>
+      import('./pages/education/education-course-order-pay/education-course-order-pay.page').then(
+        (m) => m.EducationCourseOrderPayPage,
+      ),
+  },
+  {
+    path: 'education-course-successful-pay',
+    title: '支付完成',
+    loadComponent: () =>
+      import('./pages/education/education-course-successful-pay/education-course-successful-pay.page').then(
+        (m) => m.EducationCourseSuccessfulPayPage,
+      ),
+  },
+  {
+    path: 'education-course-order',
+    title: '我的订单',
+    loadComponent: () =>
+      import('./pages/education/education-course-order/education-course-order.page').then(
+        (m) => m.EducationCourseOrderPage,
+      ),
+  },
+  {
+    path: 'education-course-order-details',
+    title: '订单详情',
+    loadComponent: () =>
+      import('./pages/education/education-course-order-details/education-course-order-details.page').then(
+        (m) => m.EducationCourseOrderDetailsPage,
+      ),
+  },
+  {
+    path: 'education-comment-submit',
+    title: '我要评价',
+    loadComponent: () =>
+      import('./pages/education/education-comment-submit/education-comment-submit.page').then(
+        (m) => m.EducationCommentSubmitPage,
+      ),
+  },
+  {
+    path: 'education-comment',
+    title: '查看评价',
+    loadComponent: () =>
+      import('./pages/education/education-comment/education-comment.page').then(
+        (m) => m.EducationCommentPage,
+      ),
+  },
   {
     path: 'education-collection',
     title: '我的收藏',

@@ -33,8 +33,11 @@ class OrderCourse {
   type = '';
 }
 
-/** Empty until the reply's object takes its place. */
-class OrderLive {}
+/** The backend's live order rows give the class's name and picture. */
+class OrderLive {
+  name = '';
+  pic = '';
+}
 
 class CourseBrief {
   watch_colume = 0;
@@ -318,11 +321,18 @@ export class HelpDetail extends AboutInfo {}
 
 export class CommentInfo {
   headpic = '';
+  nickname = '';
+  /** 1 to 5; may arrive as text. */
+  star_level = 0;
+  content = '';
+  pics: unknown[] = [];
 }
 
 export class OrderInfo extends OrderBase {
   course = new OrderCourse();
   live = new OrderLive();
+  /** The order's id, in list rows and order replies. */
+  id = '';
 }
 
 export class CourseDetail {
@@ -338,6 +348,17 @@ export class SettlementInfo {
   type_name = '';
   pic = '';
   total_price = 0;
+  /** A course's name; a live class has `title` instead. */
+  course_name = '';
+  title = '';
+  /** A live class's price. */
+  price = 0;
+  /** Text, so that a reply without it shows nothing. */
+  classhours = '';
+  /** The user's points balance. */
+  integral = 0;
+  /** Points that may be spent on the item. */
+  reduce_integral = 0;
 }
 
 /** Empty until the reply's object takes its place. */

@@ -1,0 +1,688 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { useContainer, type ContainerOptions } from './container';
+import { expect, test, type Backend } from './fixtures';
+
+/** A logged-in user who has agreed to the terms, set before the app's first load only. */
+async function signedIn(page: Page, token: string) {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('token', value);
+    localStorage.setItem('isShowShareBoxone', '0');
+    localStorage.setItem('showFlag', '0');
+  }, token);
+}
+
+/**
+ * The Android container whose payment side can sign its notice: the stand-in backend serves the
+ * script with the notice key written in, and that copy takes over from the plain one.
+ */
+async function payingContainer(
+  page: Page,
+  backend: Backend,
+  options: Partial<ContainerOptions> = {},
+) {
+  const container = await useContainer(page, { platform: 'android', ...options });
+  const script = await (await page.request.get(`${backend.url}/__container/pavion.js`)).text();
+  await page.addInitScript({ content: script });
+  return container;
+}
+
+/** Calls the stand-in as the app would, for facts the test checks behind the screen. */
+async function api(
+  request: APIRequestContext,
+  backend: Backend,
+  token: string,
+  path: string,
+  body = {},
+) {
+  const response = await request.post(`${backend.url}/api/${path}`, {
+    data: body,
+    headers: { token },
+  });
+  return (await response.json()) as {
+    success: boolean;
+    message: string;
+    data: Record<string, unknown>;
+  };
+}
+
+interface OrderRow {
+  id: number;
+  onumber: string;
+  order_status: number;
+  comment_status: number;
+  course: { name: string };
+  live: { name: string };
+}
+
+async function orders(
+  request: APIRequestContext,
+  backend: Backend,
+  token: string,
+  kind: 'video/videoOrder' | 'live/liveOrder' = 'video/videoOrder',
+  status = 0,
+): Promise<OrderRow[]> {
+  const reply = await api(request, backend, token, `${kind}/getOrderList`, {
+    page: 1,
+    pageSize: 50,
+    status,
+  });
+  return reply.data['list'] as OrderRow[];
+}
+
+const bodyOf = (request: { body: string }) => JSON.parse(request.body);
+/** The alert showing `text`; one that is closing may still be in the page beside it. */
+const alertBox = (page: Page, text?: string) =>
+  (text ? page.locator('ion-alert').filter({ hasText: text }) : page.locator('ion-alert')).last();
+/** Two taps in one go, before anything the first one opens could cover the button. */
+const doubleTap = (button: Locator) =>
+  button.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+/** A screenshot once the page transition has ended (the page below is hidden then). */
+async function shot(page: Page, name: string) {
+  await expect(
+    page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+  ).toHaveCount(1);
+  await page.screenshot({ path: `/tmp/orders-shots/${name}.png` });
+}
+
+const COURSE = { id: 7, name: '温度二次仪表校准' };
+
+/** The scrolling methods of Ionic's content element. */
+interface IonContentElement {
+  scrollToBottom(duration: number): Promise<void>;
+  scrollToTop(duration: number): Promise<void>;
+  scrollToPoint(x: number, y: number, duration: number): Promise<void>;
+}
+
+test.describe('buying, paying and reviewing', () => {
+  test('in the container: a course with points, paid by WeChat Pay, found under "已支付", reviewed with two pictures', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    const container = await payingContainer(page, backend);
+    await page.goto(`/education-course-settlement;id=${COURSE.id};type=1`);
+
+    const settlement = page.locator('app-education-course-settlement');
+    await expect(settlement.locator('.item-card__name')).toHaveText(COURSE.name);
+    await expect(settlement.locator('.points-row')).toContainText('（使用积分：150）');
+    await expect(settlement.locator('.points-row')).toContainText('-￥1.5');
+    await expect(settlement.locator('.paid-row')).toHaveText('实付金额：￥18.4');
+    await expect(settlement.locator('.settlement-footer__sum')).toContainText('¥18.4');
+    await shot(page, 'settlement');
+
+    await settlement.getByRole('button', { name: '立即支付' }).click();
+    await expect(page).toHaveURL(
+      /\/education-course-successful-pay;totalFee=18.4;type=1;status=0$/,
+    );
+    const result = page.locator('app-education-course-successful-pay');
+    await expect(result).toContainText('订单支付成功');
+    await expect(result.locator('.pay-result__amount')).toHaveText('￥18.4');
+    await shot(page, 'pay-result');
+
+    const [submitted] = await backend.requests('wallet/wallet/submitOrder');
+    expect(Object.keys(bodyOf(submitted))).toEqual([
+      'token',
+      'integral',
+      'payment_method',
+      'payMoney',
+      'object_id',
+    ]);
+    expect(bodyOf(submitted)).toEqual({
+      token,
+      integral: 150,
+      payment_method: '1',
+      payMoney: 18.4,
+      object_id: String(COURSE.id),
+    });
+    expect(await container.requests('ComponentWeChat.Pay')).toHaveLength(1);
+    // Paid through the payment side's notice: the points are spent.
+    const mine = await api(request, backend, token, 'wallet/wallet/myInfo');
+    expect(mine.data['integral']).toBe(650);
+
+    await result.getByRole('button', { name: '查看订单' }).click();
+    await expect(page).toHaveURL(/\/education-course-order;type=0;status=2$/);
+    const list = page.locator('app-education-course-order');
+    await expect(list.locator('.status-tab.active')).toHaveText('已支付');
+    const card = list.locator('.order-card').filter({ hasText: COURSE.name });
+    await expect(card).toContainText('已支付');
+    await expect(card).toContainText('实际支付：￥18.4');
+    await shot(page, 'order-list');
+
+    await card.getByRole('button', { name: '立即评价' }).click();
+    await expect(page).toHaveURL(/\/education-comment-submit;id=\d+;tab=0$/);
+    const form = page.locator('app-education-comment-submit');
+    await expect(form.locator('.order-block__name')).toHaveText(COURSE.name);
+    await form.getByRole('radio', { name: '4星' }).click();
+    await form.locator('textarea').fill('讲得很清楚，二次仪表的接线部分尤其实用。');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await expect(form.locator('.qv-image-picker__item')).toHaveCount(1);
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await expect(form.locator('.qv-image-picker__item')).toHaveCount(2);
+    await shot(page, 'comment-submit');
+    await form.getByRole('button', { name: '提交' }).click();
+
+    await expect(page.locator('ion-loading')).toContainText('发布评论成功');
+    await expect(page).toHaveURL(/\/education-course-order;type=0;status=2$/);
+    const [upload] = await container.requests('ComponentNet.FileUpload');
+    const uploaded = upload.data as { params: Record<string, unknown>; files: string[] };
+    expect(uploaded.files).toHaveLength(2);
+    expect(uploaded.params).toMatchObject({
+      star_level: 4,
+      course_id: String(COURSE.id),
+      platform: 1,
+      version: '1.0.0',
+      token,
+    });
+    expect(uploaded.params).not.toHaveProperty('onumber');
+
+    await list.getByRole('button', { name: '已评价' }).click();
+    const reviewed = list.locator('.order-card').filter({ hasText: COURSE.name });
+    await expect(reviewed).toContainText('已评价');
+    await reviewed.getByRole('button', { name: '查看评价' }).click();
+    await expect(page).toHaveURL(/\/education-comment;onumber=MV\d+$/);
+    const view = page.locator('app-education-comment');
+    await expect(view.locator('.review__text')).toHaveText(
+      '讲得很清楚，二次仪表的接线部分尤其实用。',
+    );
+    await expect(view.locator('.star')).toHaveCount(5);
+    await expect(view.locator('.star.active')).toHaveCount(4);
+    await expect(view.locator('app-review-picture-cell')).toHaveCount(2);
+    await shot(page, 'comment-view');
+
+    // The course's own reviews show it too.
+    const reviews = await api(
+      request,
+      backend,
+      token,
+      'video/videoCourseComment/getCourseCommentList',
+      {
+        page: 1,
+        pageSize: 50,
+        course_id: String(COURSE.id),
+      },
+    );
+    const contents = (reviews.data['list'] as { content: string }[]).map((r) => r.content);
+    expect(contents).toContain('讲得很清楚，二次仪表的接线部分尤其实用。');
+  });
+});
+
+test.describe('order confirmation', () => {
+  test('in a plain browser: double taps send one submission, and the payment ends with the alert that it needs the app', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await page.goto(`/education-course-settlement;id=${COURSE.id};type=1`);
+    const settlement = page.locator('app-education-course-settlement');
+    await expect(settlement.locator('.paid-row')).toHaveText('实付金额：￥18.4');
+
+    // Alipay, without points: the sheet's switch changes the row at once, the amounts on "确定".
+    await settlement.getByRole('radio', { name: '支付宝支付' }).click();
+    await settlement.locator('.points-row').click();
+    const sheet = settlement.locator('.points-sheet');
+    await expect(sheet).toContainText('我的积分：800');
+    await expect(sheet).toContainText('本课程可使用150积分可抵扣￥1.5');
+    await shot(page, 'settlement-sheet');
+    await sheet.getByRole('switch', { name: '是否使用积分' }).click();
+    await expect(settlement.locator('.points-row')).toContainText('（使用积分：0）');
+    await expect(settlement.locator('.paid-row')).toHaveText('实付金额：￥18.4');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(settlement.locator('.paid-row')).toHaveText('实付金额：￥19.9');
+
+    // The reply comes late: the guard holds past 4 s, until it has come.
+    await backend.script({
+      path: 'wallet/wallet/submitOrder',
+      delayMs: 5500,
+      body: {
+        success: true,
+        message: '下单成功',
+        data: { onumber: 'MV0000', payment_method: '2' },
+      },
+    });
+    const pay = settlement.getByRole('button', { name: '立即支付' });
+    await doubleTap(pay);
+    await page.waitForTimeout(4500);
+    await pay.click();
+    await expect(alertBox(page, '订单不存在')).toBeVisible({ timeout: 10_000 });
+    expect(await backend.requests('wallet/wallet/submitOrder')).toHaveLength(1);
+    await alertBox(page, '订单不存在').getByRole('button', { name: '确认' }).click();
+
+    // Released by the reply: the next tap submits, and the browser cannot pay.
+    await pay.click();
+    await expect(alertBox(page, '支付需要在App中进行，请在App内完成支付')).toBeVisible();
+    const submits = await backend.requests('wallet/wallet/submitOrder');
+    expect(submits).toHaveLength(2);
+    expect(bodyOf(submits[1])).toMatchObject({ integral: 0, payment_method: '2', payMoney: 19.9 });
+    const prepaid = await backend.requests('wallet/wallet/prepayment');
+    expect(bodyOf(prepaid[prepaid.length - 1])).toMatchObject({ payment_method: '2' });
+    await expect(page).toHaveURL(/\/education-course-settlement;id=7;type=1$/);
+  });
+});
+
+test.describe('order confirmation with unusual replies', () => {
+  const courseReply = (data: Record<string, unknown>) => ({
+    path: 'wallet/wallet/preVideoSubmit',
+    body: {
+      success: true,
+      message: '',
+      data: { course_name: '砝码的检定与使用', type_name: '质量计量', pic: '', ...data },
+    },
+  });
+
+  for (const [what, data, price, row, paid] of [
+    [
+      'price and balance as text',
+      { total_price: '29.9', classhours: 4, integral: '800', reduce_integral: '100' },
+      '￥29.9',
+      '（使用积分：100）',
+      '实付金额：￥28.9',
+    ],
+    [
+      'price and balance null',
+      { total_price: null, integral: null, reduce_integral: 100 },
+      '￥0',
+      '（使用积分：0）',
+      '实付金额：￥0',
+    ],
+    [
+      'balance 0',
+      { total_price: 29.9, integral: 0, reduce_integral: 100 },
+      '￥29.9',
+      '（使用积分：0）',
+      '实付金额：￥29.9',
+    ],
+  ] as const) {
+    test(`${what}: the page shows what it can and stays usable`, async ({ page, backend }) => {
+      await signedIn(page, await backend.login());
+      await backend.script(courseReply(data));
+      await page.goto('/education-course-settlement;id=11;type=1');
+      const settlement = page.locator('app-education-course-settlement');
+      await expect(settlement.locator('.item-card__price .price')).toHaveText(price);
+      await expect(settlement.locator('.points-row')).toContainText(row);
+      await expect(settlement.locator('.paid-row')).toHaveText(paid);
+      if (row === '（使用积分：0）') {
+        // Short of the allowance: the toast instead of the sheet.
+        await settlement.locator('.points-row').click();
+        await expect(page.locator('ion-toast')).toContainText('积分不足');
+        await expect(settlement.locator('.points-sheet')).toHaveCount(0);
+      }
+    });
+  }
+
+  test('a live class asks with live_id, shows its title and price, and pays as kind "2"', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await page.goto('/education-course-settlement;id=205;type=2');
+    const settlement = page.locator('app-education-course-settlement');
+    await expect(settlement.locator('.item-card__name')).toHaveText('电能表检定装置期间核查');
+    await expect(settlement.locator('.item-card__price .price')).toHaveText('￥19.9');
+    await expect(settlement.locator('.settlement-footer__sum')).toContainText('(共个课时)');
+    const [asked] = await backend.requests('wallet/wallet/preLiveSubmit');
+    expect(bodyOf(asked)).toEqual({ token, live_id: '205' });
+  });
+});
+
+test.describe('order list', () => {
+  test('cancelling an open order asks first; "确认" cancels it and the list reloads', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    const [open] = await orders(request, backend, token, 'video/videoOrder', 1);
+    await page.goto('/education-course-order;type=0;status=1');
+    const list = page.locator('app-education-course-order');
+    const card = list.locator('.order-card').filter({ hasText: open.onumber });
+    await expect(card).toContainText('待付款');
+    await expect(card).toContainText(open.course.name);
+
+    await card.getByRole('button', { name: '取消订单' }).click();
+    await expect(alertBox(page, '是否确认取消订单')).toBeVisible();
+    await alertBox(page, '是否确认取消订单').getByRole('button', { name: '取消' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+    expect(await backend.requests('live/liveOrder/cancelOrder')).toEqual([]);
+
+    await backend.clearRequests();
+    await card.getByRole('button', { name: '取消订单' }).click();
+    await alertBox(page, '是否确认取消订单').getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page, '取消订单成功')).toBeVisible();
+    const [cancel] = await backend.requests('live/liveOrder/cancelOrder');
+    expect(bodyOf(cancel)).toEqual({ token: '', onumber: open.onumber, payment_method: '1' });
+    await expect(list.locator('app-empty-state-view')).toBeVisible();
+    await expect.poll(async () => (await backend.requests('getOrderList')).length).toBe(1);
+    await shot(page, 'order-list-empty');
+    expect(await orders(request, backend, token, 'video/videoOrder', 1)).toEqual([]);
+  });
+
+  test('a failed page keeps the rows, and the next scroll asks the same page again', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, await backend.login());
+    const row = (n: number) => ({
+      id: n,
+      onumber: `MV2701010000${String(n).padStart(2, '0')}`,
+      order_status: 2,
+      comment_status: 0,
+      total_money: 49,
+      pay_money: 49,
+      live: { name: `直播 ${n}`, pic: '' },
+    });
+    await backend.script({
+      path: 'live/liveOrder/getOrderList',
+      body: {
+        success: true,
+        message: '',
+        data: {
+          list: Array.from({ length: 10 }, (_, i) => row(i + 1)),
+          firstPage: true,
+          lastPage: false,
+        },
+      },
+    });
+    await backend.script({
+      path: 'live/liveOrder/getOrderList',
+      body: { success: false, message: '服务繁忙，请稍后再试', data: null },
+    });
+    await page.goto('/education-course-order;type=1;status=0');
+    const list = page.locator('app-education-course-order');
+    await expect(list.locator('.order-card')).toHaveCount(10);
+    await expect(list.locator('.order-card').first()).toContainText('直播 1');
+
+    const scroll = () =>
+      list
+        .locator('ion-content')
+        .evaluate((el) => (el as unknown as IonContentElement).scrollToBottom(0));
+    await scroll();
+    await expect(alertBox(page, '服务繁忙，请稍后再试')).toBeVisible();
+    await alertBox(page, '服务繁忙，请稍后再试').getByRole('button', { name: '确认' }).click();
+    await expect(list.locator('.order-card')).toHaveCount(10);
+
+    await list
+      .locator('ion-content')
+      .evaluate((el) => (el as unknown as IonContentElement).scrollToTop(0));
+    await scroll();
+    await expect
+      .poll(async () => (await backend.requests('live/liveOrder/getOrderList')).length)
+      .toBe(3);
+    const pages = (await backend.requests('live/liveOrder/getOrderList')).map(
+      (r) => bodyOf(r).page,
+    );
+    expect(pages).toEqual([1, 2, 2]);
+    await expect(list.locator('.order-card')).toHaveCount(10);
+  });
+});
+
+test.describe('order pay page', () => {
+  test('an open order: its amount, Alipay chosen, one prepayment for two taps, then the alert that payment needs the app', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    const [open] = await orders(request, backend, token, 'live/liveOrder', 1);
+    await page.goto(`/education-course-order-pay;onumber=${open.onumber}`);
+    const pay = page.locator('app-education-course-order-pay');
+    await expect(pay.locator('.order-pay__amount')).toHaveText('￥29.9');
+    await pay.getByRole('radio', { name: '支付宝支付' }).click();
+    await shot(page, 'order-pay');
+    const button = pay.getByRole('button', { name: '立即支付￥29.9' });
+    await doubleTap(button);
+    await expect(alertBox(page, '支付需要在App中进行，请在App内完成支付')).toBeVisible();
+    const prepaid = await backend.requests('wallet/wallet/prepayment');
+    expect(prepaid).toHaveLength(1);
+    expect(bodyOf(prepaid[0])).toEqual({ token, onumber: open.onumber, payment_method: '2' });
+  });
+
+  for (const [what, pick, message] of [
+    [
+      'a paid order',
+      (rows: OrderRow[]) => rows.find((o) => o.order_status === 2)!.onumber,
+      '订单已支付',
+    ],
+    ['an unknown order number', () => 'MV9999999999', '订单不存在'],
+  ] as const) {
+    test(`${what} opened on the pay page gives the backend's alert and no result page`, async ({
+      page,
+      backend,
+      request,
+    }) => {
+      const token = await backend.login();
+      await signedIn(page, token);
+      const onumber = pick(await orders(request, backend, token));
+      await page.goto(`/education-course-order-pay;onumber=${onumber}`);
+      await expect(alertBox(page, message)).toBeVisible();
+      await alertBox(page, message).getByRole('button', { name: '确认' }).click();
+      const pay = page.locator('app-education-course-order-pay');
+      await expect(pay.locator('.order-pay__amount')).toHaveText('￥');
+      await pay.getByRole('button', { name: /^立即支付/ }).click();
+      await expect(alertBox(page, message)).toBeVisible();
+      await expect(page).toHaveURL(/\/education-course-order-pay;/);
+    });
+  }
+
+  test('an order with nothing left to pay goes straight to the result, without the container', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, await backend.login());
+    await backend.script({
+      path: 'wallet/wallet/payImmediately',
+      body: { success: true, message: '', data: { pay_money: 0, integralFlag: false } },
+    });
+    await backend.script({
+      path: 'wallet/wallet/prepayment',
+      body: {
+        success: true,
+        message: '支付成功',
+        data: { totalFee: 0, payData: null, payment_method: 1 },
+      },
+    });
+    await page.goto('/education-course-order-pay;onumber=MV0000');
+    await page
+      .locator('app-education-course-order-pay')
+      .getByRole('button', { name: '立即支付￥0' })
+      .click();
+    await expect(page).toHaveURL(/\/education-course-successful-pay;totalFee=0;type=1;status=0$/);
+    await expect(page.locator('app-education-course-successful-pay')).toContainText('订单支付成功');
+  });
+});
+
+/** A small PNG file for the browser's file chooser. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const pngFiles = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    name: `p${i + 1}.png`,
+    mimeType: 'image/png',
+    buffer: PNG,
+  }));
+
+test.describe('review form', () => {
+  test('in a plain browser: text required, three pictures at most, a failed post keeps everything, then the review goes', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    const paid = (await orders(request, backend, token, 'video/videoOrder', 2))[0];
+    await page.goto('/education-course-order;type=0;status=2');
+    const card = page
+      .locator('app-education-course-order .order-card')
+      .filter({ hasText: paid.onumber });
+    await card.getByRole('button', { name: '立即评价' }).click();
+    await expect(page).toHaveURL(new RegExp(`/education-comment-submit;id=${paid.id};tab=0$`));
+    const form = page.locator('app-education-comment-submit');
+    await expect(form.locator('.order-block__name')).toHaveText(paid.course.name);
+    await expect(form.locator('.star.active')).toHaveCount(5);
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(alertBox(page, '请输入评价内容')).toBeVisible();
+    await alertBox(page, '请输入评价内容').getByRole('button', { name: '确认' }).click();
+    expect(await backend.requests('evaluate')).toEqual([]);
+
+    await form.locator('input[type=file]').setInputFiles(pngFiles(4));
+    await expect(form.locator('.qv-image-picker__item')).toHaveCount(3);
+    await expect(form.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+    await form.getByRole('button', { name: '删除' }).first().click();
+    await expect(form.getByRole('button', { name: '添加图片' })).toBeVisible();
+    await form.locator('input[type=file]').setInputFiles(pngFiles(2));
+    await expect(form.locator('.qv-image-picker__item')).toHaveCount(3);
+
+    await form.getByRole('radio', { name: '1星' }).click();
+    await expect(form.locator('.star.active')).toHaveCount(1);
+    await form.locator('textarea').fill('案例丰富');
+    await backend.script({
+      path: 'video/videoCourseComment/evaluate',
+      body: { success: false, message: '评价服务暂不可用', data: null },
+    });
+    await doubleTap(form.getByRole('button', { name: '提交' }));
+    await expect(alertBox(page, '评价服务暂不可用')).toBeVisible();
+    expect(await backend.requests('evaluate')).toHaveLength(1);
+    await alertBox(page, '评价服务暂不可用').getByRole('button', { name: '确认' }).click();
+    await expect(form.locator('textarea')).toHaveValue('案例丰富');
+    await expect(form.locator('.qv-image-picker__item')).toHaveCount(3);
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(alertBox(page, '发布评论成功')).toBeVisible();
+    const posts = await backend.requests('evaluate');
+    expect(posts).toHaveLength(2);
+    const body = bodyOf(posts[1]);
+    expect(body).toMatchObject({ star_level: 1, content: '案例丰富', onumber: paid.onumber });
+    expect(body.pics).toHaveLength(3);
+    expect(body.pics[0]).toMatch(/^data:image\/png;base64,/);
+    // Back on the list, under the alert; the reviewed order has left "已支付".
+    await expect(page).toHaveURL(/\/education-course-order;type=0;status=2$/);
+    await expect(card).toHaveCount(0);
+  });
+
+  test("in the container: a failed upload alerts the container's message and keeps the text and pictures", async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    const container = await useContainer(page, {
+      platform: 'android',
+      answers: {
+        'ComponentNet.FileUpload': [{ code: 3 }, { code: -1, errorMessage: '网络连接失败' }],
+      },
+    });
+    const paid = (await orders(request, backend, token, 'live/liveOrder', 2))[0];
+    await page.goto(`/education-comment-submit;id=${paid.id};tab=1`);
+    const form = page.locator('app-education-comment-submit');
+    await expect(form.locator('.order-block__name')).toHaveText(paid.live.name);
+    await form.locator('textarea').fill('互动很好');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await expect(form.locator('.qv-image-picker__item')).toHaveCount(1);
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(alertBox(page, '网络连接失败')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(form.locator('textarea')).toHaveValue('互动很好');
+    await expect(form.locator('.qv-image-picker__item')).toHaveCount(1);
+    const [upload] = await container.requests('ComponentNet.FileUpload');
+    expect(upload.data).toMatchObject({
+      url: expect.stringMatching(/\/api\/live\/liveComment\/evaluate$/),
+      params: { star_level: 5, content: '互动很好', live_id: expect.any(String), token },
+      headers: null,
+    });
+    expect(await backend.requests('evaluate')).toEqual([]);
+  });
+});
+
+test.describe('order details and review view', () => {
+  test('a paid course order: state, money, facts, the call dialog dials the number; entering again reloads', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    const container = await useContainer(page, { platform: 'android' });
+    const alipay = (await orders(request, backend, token, 'video/videoOrder', 2)).find((o) =>
+      o.course.name.includes('数字多用表'),
+    )!;
+    await page.goto(`/education-course-order-details;id=${alipay.id};type=0`);
+    const details = page.locator('app-education-course-order-details');
+    await expect(details.locator('.state-banner__text')).toHaveText('已支付');
+    await expect(details).toContainText('购买课程');
+    await expect(details.locator('.product__name')).toHaveText(alipay.course.name);
+    await expect(details.locator('.facts')).toContainText('支付方式：支付宝');
+    await expect(details.locator('.facts')).toContainText(`订单编号：${alipay.onumber}`);
+    await expect(details.locator('.facts')).toContainText('积分抵扣：无');
+    await expect(details.locator('.paid-row')).toHaveText('实付金额：￥49');
+    await shot(page, 'order-details');
+
+    // A short screen, so that the content can scroll.
+    await page.setViewportSize({ width: 390, height: 420 });
+    await details
+      .locator('ion-content')
+      .evaluate((el) => (el as unknown as IonContentElement).scrollToPoint(0, 6, 0));
+    await expect(details.locator('ion-header')).toHaveClass(/header_scroll/);
+    await details
+      .locator('ion-content')
+      .evaluate((el) => (el as unknown as IonContentElement).scrollToPoint(0, 5, 0));
+    await expect(details.locator('ion-header')).not.toHaveClass(/header_scroll/);
+
+    await details.getByRole('button', { name: '联系客服' }).click();
+    const dialog = page.getByRole('dialog', { name: '一键拨号' });
+    await expect(dialog).toContainText('400-812-3150');
+    await shot(page, 'call-dialog');
+    await dialog.getByRole('button', { name: '拨打' }).click();
+    await expect
+      .poll(async () => (await container.requests('ComponentMobile.CallPhone')).length)
+      .toBe(1);
+    const [call] = await container.requests('ComponentMobile.CallPhone');
+    expect(call.data).toEqual({ tel: '400-812-3150' });
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await details.getByRole('button', { name: '立即评价' }).click();
+    await expect(page).toHaveURL(new RegExp(`/education-comment-submit;id=${alipay.id};tab=0$`));
+    await page.goBack();
+    await expect(page).toHaveURL(/\/education-course-order-details;/);
+    await expect
+      .poll(async () => (await backend.requests('video/videoOrder/getOrderInfo')).length)
+      .toBe(3);
+  });
+
+  test('a review without pictures; an order without a review shows the empty state', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    const [reviewed] = await orders(request, backend, token, 'video/videoOrder', 3);
+    await page.goto(`/education-comment;onumber=${reviewed.onumber}`);
+    const view = page.locator('app-education-comment');
+    await expect(view.locator('.review__text')).toHaveText(
+      '量块的研合和检定讲得非常清楚，实操演示很有帮助。',
+    );
+    await expect(view.locator('.star.active')).toHaveCount(5);
+    await expect(view.locator('app-review-picture-cell')).toHaveCount(0);
+
+    const [open] = await orders(request, backend, token, 'video/videoOrder', 1);
+    await page.goto(`/education-comment;onumber=${open.onumber}`);
+    await expect(alertBox(page, '该订单尚未评价')).toBeVisible();
+    await expect(page.locator('app-education-comment app-empty-state-view')).toBeVisible();
+  });
+});

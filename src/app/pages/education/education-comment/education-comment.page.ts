@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { AppService } from '../../../core/app.service';
+import { CommentInfo, PayParams } from '../../../core/records';
+import { asText, readRecord } from '../../../core/reply';
+import { UserService } from '../../../core/user.service';
+import { ImageElement } from '../../../kit/elements/image';
+import { isRecord } from '../../../kit/is-record';
+import { EmptyStateView } from '../../../shared/empty-state-view';
+import { ReviewPictureCell } from '../../../shared/review-picture-cell';
+import { routeText } from '../education-course-order/order-rules';
+
+/** Lit and unlit stars of a level; no stars at all until the level is known. */
+export function starCells(level: number | null): boolean[] {
+  if (level === null) return [];
+  return [1, 2, 3, 4, 5].map((k) => k <= level);
+}
+
+/** The review the user wrote for one order. */
+@Component({
+  selector: 'app-education-comment',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ImageElement,
+    ReviewPictureCell,
+    EmptyStateView,
+  ],
+  templateUrl: './education-comment.page.html',
+  styleUrl: './education-comment.page.scss',
+})
+export class EducationCommentPage {
+  private readonly app = inject(AppService);
+  private readonly userService = inject(UserService);
+
+  private readonly onumber = Object.assign(new PayParams(), {
+    onumber: routeText(this.app.getParams('onumber')),
+  });
+  protected readonly commentInfo = signal(new CommentInfo());
+  /** 'review' once a review has come; 'none' when the reply holds none or the request failed. */
+  protected readonly state = signal<'loading' | 'review' | 'none'>('loading');
+
+  protected readonly stars = computed(() =>
+    starCells(this.state() === 'review' ? this.commentInfo().star_level : null),
+  );
+  protected readonly pics = computed(() =>
+    this.commentInfo()
+      .pics.map((pic) => asText(pic))
+      .filter((pic) => pic !== ''),
+  );
+
+  constructor() {
+    this.getCommentDetail();
+  }
+
+  private getCommentDetail(): void {
+    this.onumber.token = this.app.getToken();
+    this.userService.getCommentDetail(
+      this.onumber,
+      (res) => {
+        this.commentInfo.set(readRecord(res, new CommentInfo()));
+        this.state.set(isRecord(res.data) ? 'review' : 'none');
+      },
+      () => this.state.set('none'),
+    );
+  }
+}

@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ScrollCustomEvent } from '@ionic/core/components';
+
+import { AppService } from '../../../core/app.service';
+import { formatMoney } from '../../../core/money';
+import { latestOnly } from '../../../core/paged-list';
+import { IdParams, OrderInfo } from '../../../core/records';
+import { readRecord } from '../../../core/reply';
+import { UserService } from '../../../core/user.service';
+import { ImageElement } from '../../../kit/elements/image';
+import { CustomerServiceCallDialog } from '../../../shared/customer-service-call-dialog';
+import type { ResultEnvelope } from '../../../kit/http/result-envelope';
+import { OrderActionsService } from '../education-course-order/order-actions.service';
+import {
+  isFree,
+  orderButtons,
+  orderStateText,
+  paymentMethodText,
+  routeText,
+} from '../education-course-order/order-rules';
+
+/** The header turns opaque once the content has scrolled further than this. */
+export const HEADER_SCROLL_PX = 5;
+
+/** One order: its state, what was bought, the money, the facts, and the footer its state allows. */
+@Component({
+  selector: 'app-education-course-order-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    ImageElement,
+    CustomerServiceCallDialog,
+  ],
+  providers: [OrderActionsService],
+  templateUrl: './education-course-order-details.page.html',
+  styleUrl: './education-course-order-details.page.scss',
+})
+export class EducationCourseOrderDetailsPage implements ViewWillEnter {
+  private readonly app = inject(AppService);
+  private readonly userService = inject(UserService);
+  protected readonly orderActions = inject(OrderActionsService);
+  private readonly latest = latestOnly();
+
+  protected readonly tabList = routeText(this.app.getParams('type'));
+  private readonly params = Object.assign(new IdParams(), {
+    id: routeText(this.app.getParams('id')),
+  });
+
+  protected readonly orderInfo = signal(new OrderInfo());
+  protected readonly scrolled = signal(false);
+
+  protected readonly stateText = computed(() => orderStateText(this.orderInfo()));
+  protected readonly buttons = computed(() => orderButtons(this.orderInfo()));
+  protected readonly methodText = computed(() =>
+    paymentMethodText(this.orderInfo().payment_method),
+  );
+  protected readonly pointsFact = computed(() => {
+    const order = this.orderInfo();
+    return order.integral !== 0
+      ? `${order.integral}积分抵扣￥${formatMoney(order.integral_money)}`
+      : '无';
+  });
+  protected readonly isFree = isFree;
+  protected readonly money = formatMoney;
+
+  constructor() {
+    this.orderActions.getCustomerPhone();
+  }
+
+  ionViewWillEnter(): void {
+    this.getOrderDetails();
+  }
+
+  private getOrderDetails(): void {
+    const latest = this.latest.begin();
+    const done = latest((res: ResultEnvelope) =>
+      this.orderInfo.set(readRecord(res, new OrderInfo())),
+    );
+    if (this.tabList === '0') this.userService.getVideoOrderInfo(this.params, done);
+    else this.userService.getLiveOrderInfo(this.params, done);
+  }
+
+  protected onScroll(event: Event): void {
+    this.scrolled.set((event as ScrollCustomEvent).detail.scrollTop > HEADER_SCROLL_PX);
+  }
+
+  protected cancelOrder(): void {
+    this.orderActions.cancelOrder(this.orderInfo().onumber, () => this.app.pop());
+  }
+
+  protected pay(): void {
+    void this.app.push('education-course-order-pay', { onumber: this.orderInfo().onumber });
+  }
+
+  protected presentAlertConfirm(): void {
+    this.orderActions.showBox(1);
+  }
+
+  protected comment(): void {
+    void this.app.push('education-comment-submit', { id: this.params.id, tab: this.tabList });
+  }
+
+  protected viewComment(): void {
+    void this.app.push('education-comment', { onumber: this.orderInfo().onumber });
+  }
+}

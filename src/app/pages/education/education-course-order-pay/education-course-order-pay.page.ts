@@ -1,0 +1,110 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { AppService } from '../../../core/app.service';
+import { PayParams, PrepayResult } from '../../../core/records';
+import { asNumber, readRecord } from '../../../core/reply';
+import { UserService } from '../../../core/user.service';
+import { AlertService } from '../../../kit/dialog/alert.service';
+import { formatMoney as money } from '../../../core/money';
+import { routeText } from '../education-course-order/order-rules';
+
+export const ORDER_PAY_TEXTS = {
+  pointsDropped: '用户积分不足，已取消使用积分',
+} as const;
+
+/** The reply of "wallet/wallet/payImmediately" as the page reads it. */
+class PayImmediatelyInfo {
+  /** A number, or numeric text from some backends. */
+  pay_money: unknown = null;
+  integralFlag: unknown = false;
+}
+
+/** Pays an open order: the amount still due, the payment method, then the container's payment. */
+@Component({
+  selector: 'app-education-course-order-pay',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRadioGroup, IonRadio],
+  templateUrl: './education-course-order-pay.page.html',
+  styleUrl: './education-course-order-pay.page.scss',
+})
+export class EducationCourseOrderPayPage implements OnInit {
+  private readonly app = inject(AppService);
+  private readonly userService = inject(UserService);
+  private readonly alertService = inject(AlertService);
+
+  private readonly params = Object.assign(new PayParams(), {
+    onumber: routeText(this.app.getParams('onumber')),
+  });
+  protected readonly paymentMethod = signal<'1' | '2'>('1');
+  protected readonly payMoney = signal<number | null>(null);
+  private integralFlag: unknown = false;
+  /** Held from a tap until the payment has come to an end, so two taps pay once. */
+  protected readonly paying = signal(false);
+
+  protected readonly payMoneyText = computed(() => money(this.payMoney()));
+
+  ngOnInit(): void {
+    this.getOrderPayInfo();
+  }
+
+  private getOrderPayInfo(): void {
+    this.params.token = this.app.getToken();
+    this.userService.getPayImmediately(this.params, (res) => {
+      const info = readRecord(res, new PayImmediatelyInfo());
+      const amount = asNumber(info.pay_money, Number.NaN);
+      this.payMoney.set(Number.isNaN(amount) ? null : amount);
+      this.integralFlag = info.integralFlag;
+    });
+  }
+
+  protected setPaymentMethod(event: Event): void {
+    const value = (event as CustomEvent<{ value: unknown }>).detail.value;
+    this.paymentMethod.set(value === '2' ? '2' : '1');
+  }
+
+  protected payNow(event: Event): void {
+    event.stopPropagation();
+    if (this.paying()) return;
+    this.paying.set(true);
+    const release = (): void => this.paying.set(false);
+    this.params.payment_method = this.paymentMethod();
+    if (this.payMoney() === 0) {
+      // Nothing left to pay: the prepayment settles the order, no container payment.
+      this.userService.prepayment(
+        this.params,
+        (res) => {
+          release();
+          const data = readRecord(res, new PrepayResult());
+          void this.app.push('education-course-successful-pay', {
+            totalFee: data.totalFee,
+            type: 1,
+            status: 0,
+          });
+        },
+        release,
+      );
+      return;
+    }
+    if (this.integralFlag === true || this.integralFlag === 1 || this.integralFlag === 'true') {
+      void this.alertService.alert(ORDER_PAY_TEXTS.pointsDropped);
+    }
+    this.userService.payOrder(this.params, 1, release);
+  }
+
+  protected toHome(): void {
+    void this.app.pushTabs('tabs/education-home');
+  }
+}

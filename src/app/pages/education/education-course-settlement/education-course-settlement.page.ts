@@ -1,0 +1,253 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import type { ViewWillLeave } from '@ionic/angular/common';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { AppService } from '../../../core/app.service';
+import {
+  CourseParams,
+  InfoDataResult,
+  LiveParams,
+  OrderNumberResult,
+  PayParams,
+  SettlementInfo,
+  SubmitOrderParams,
+} from '../../../core/records';
+import { asNumber, asText, readRecord } from '../../../core/reply';
+import { UserService } from '../../../core/user.service';
+import { AlertService } from '../../../kit/dialog/alert.service';
+import { ImageElement } from '../../../kit/elements/image';
+import { formatMoney as money } from '../../../core/money';
+import { routeText } from '../education-course-order/order-rules';
+import { amountOf, deductionValue, deductsByDefault } from './settlement-amount';
+
+/** The shortest time a tap on "立即支付" holds the button, whatever the reply does. */
+export const PAY_GUARD_MS = 4000;
+
+export const SETTLEMENT_TEXTS = {
+  pointsShort: '积分不足',
+  amountPending: '订单金额计算中，请稍候',
+} as const;
+
+/** Runs `fn` the first time only. */
+function once(fn: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+}
+
+/** Confirms a course (`type` "1") or a live class and submits its order with the chosen payment. */
+@Component({
+  selector: 'app-education-course-settlement',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonRadioGroup,
+    IonRadio,
+    IonToggle,
+    ImageElement,
+  ],
+  templateUrl: './education-course-settlement.page.html',
+  styleUrl: './education-course-settlement.page.scss',
+})
+export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
+  private readonly app = inject(AppService);
+  private readonly userService = inject(UserService);
+  private readonly alertService = inject(AlertService);
+
+  protected readonly type = routeText(this.app.getParams('type'));
+  private readonly id = routeText(this.app.getParams('id'));
+  protected readonly isCourse = this.type === '1';
+  protected readonly isLive = this.type === '2';
+
+  private readonly courseForm = Object.assign(new CourseParams(), {
+    course_id: this.isCourse ? this.id : '',
+  });
+  private readonly liveForm = Object.assign(new LiveParams(), {
+    live_id: this.isCourse ? '' : this.id,
+  });
+
+  protected readonly courseInfo = signal(new SettlementInfo());
+  private readonly loaded = signal(false);
+  /** Points worth one yuan: null while asked, 0 once it is known to be unusable. */
+  protected readonly scale = signal<number | null>(null);
+  protected readonly isUseIntegral = signal(false);
+  protected readonly paymentMethod = signal<'1' | '2'>('1');
+  protected readonly payMoney = signal<number | null>(0);
+  private integral = 0;
+  protected readonly showBoxIndex = signal(0);
+  protected readonly payStatus = signal(false);
+
+  protected readonly basePrice = computed(() =>
+    this.isCourse ? this.courseInfo().total_price : this.courseInfo().price,
+  );
+  protected readonly deduction = computed(() =>
+    money(deductionValue(this.courseInfo().reduce_integral, this.scale())),
+  );
+  protected readonly payMoneyText = computed(() => money(this.payMoney()));
+  protected readonly money = money;
+
+  private guardTimer: ReturnType<typeof setTimeout> | undefined;
+  private releaseTimerHold: (() => void) | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.guardTimer));
+    this.getScale();
+  }
+
+  ngOnInit(): void {
+    this.getInfo();
+  }
+
+  /** The pay result page opens above this one: the guard's minimum has served its purpose. */
+  ionViewWillLeave(): void {
+    clearTimeout(this.guardTimer);
+    this.releaseTimerHold?.();
+  }
+
+  private getScale(): void {
+    this.userService.getInfoData(
+      '5',
+      (res) => {
+        this.scale.set(Math.max(0, asNumber(readRecord(res, new InfoDataResult()).values)));
+        if (this.loaded()) this.compute();
+      },
+      () => {
+        this.scale.set(0);
+        if (this.loaded()) this.compute();
+      },
+    );
+  }
+
+  private getInfo(): void {
+    if (this.isCourse) this.getCourseInfo();
+    else this.getLiveInfo();
+  }
+
+  private getCourseInfo(): void {
+    this.courseForm.token = this.app.getToken();
+    this.userService.getPreVideoSubmit(this.courseForm, (res) => this.settle(res.data));
+  }
+
+  private getLiveInfo(): void {
+    this.liveForm.token = this.app.getToken();
+    this.userService.getPreLiveSubmit(this.liveForm, (res) => this.settle(res.data));
+  }
+
+  /** The default deduction: the whole allowance when the balance covers it, else none. */
+  private settle(data: unknown): void {
+    const info = readRecord({ data }, new SettlementInfo());
+    this.courseInfo.set(info);
+    this.loaded.set(true);
+    this.isUseIntegral.set(deductsByDefault(info.integral, info.reduce_integral));
+    this.compute();
+  }
+
+  private compute(): void {
+    const amount = amountOf({
+      base: this.basePrice(),
+      allowance: this.courseInfo().reduce_integral,
+      scale: this.scale(),
+      use: this.isUseIntegral(),
+    });
+    this.isUseIntegral.set(amount.use);
+    this.payMoney.set(amount.payMoney);
+    this.integral = amount.integral;
+  }
+
+  private isShort(): boolean {
+    const info = this.courseInfo();
+    return info.integral < info.reduce_integral;
+  }
+
+  /** 1 opens the points sheet, 0 closes it; both recompute the amount. */
+  protected showBox(index: 0 | 1): void {
+    if (index === 1 && this.isShort()) {
+      void this.alertService.tipToast(SETTLEMENT_TEXTS.pointsShort);
+      return;
+    }
+    // Data that came while the sheet was open may show the balance short: it still closes, unused.
+    if (index === 0 && this.isShort()) this.isUseIntegral.set(false);
+    this.showBoxIndex.set(index);
+    this.compute();
+  }
+
+  protected setUseIntegral(event: Event): void {
+    this.isUseIntegral.set((event as CustomEvent<{ checked: boolean }>).detail.checked === true);
+  }
+
+  protected setPaymentMethod(event: Event): void {
+    const value = (event as CustomEvent<{ value: unknown }>).detail.value;
+    this.paymentMethod.set(value === '2' ? '2' : '1');
+  }
+
+  /** Held for at least PAY_GUARD_MS and until the submission and payment have come to an end. */
+  protected payNow(event: Event): void {
+    event.stopPropagation();
+    if (this.payStatus()) return;
+    const payMoney = this.payMoney();
+    if (payMoney === null) {
+      void this.alertService.alert(SETTLEMENT_TEXTS.amountPending);
+      return;
+    }
+    this.payStatus.set(true);
+    let holds = 2;
+    const release = (): void => {
+      holds -= 1;
+      if (holds === 0) this.payStatus.set(false);
+    };
+    this.releaseTimerHold = once(release);
+    this.guardTimer = setTimeout(this.releaseTimerHold, PAY_GUARD_MS);
+    const releaseReply = once(release);
+
+    const orderForm = Object.assign(new SubmitOrderParams(), {
+      token: this.app.getToken(),
+      integral: this.integral,
+      payment_method: this.paymentMethod(),
+      payMoney,
+      object_id: this.id,
+    });
+    this.userService.submitOrder(
+      orderForm,
+      (res) => {
+        const reply = readRecord(res, new OrderNumberResult());
+        const onumber = Object.assign(new PayParams(), {
+          token: this.app.getToken(),
+          onumber: reply.onumber,
+          payment_method: asText(reply.payment_method) || this.paymentMethod(),
+        });
+        this.prepayment(onumber, releaseReply);
+      },
+      releaseReply,
+    );
+  }
+
+  private prepayment(params: PayParams, done: () => void): void {
+    this.userService.payOrder(params, this.type, done);
+  }
+}
