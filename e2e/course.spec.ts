@@ -315,6 +315,29 @@ test.describe('course details', () => {
     ]);
   });
 
+  test('the introduction shows backend markup through the sanitiser: nothing of it runs', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({
+      path: DETAILS,
+      body: detailsReply(0, 9, {
+        introduction: '<b>高级工程师</b><img src="x.png" onerror="window.__ran = 1">',
+        content: '<p style="color:red">概述</p><script>window.__ran = 2</script>',
+      }),
+    });
+    await page.goto('/education-course-details;id=2');
+    const host = details(page);
+    await host.getByRole('tab', { name: '介绍' }).click();
+    await expect(host.locator('.teacher-intro b')).toHaveText('高级工程师');
+    await expect(host.locator('.course-summary p')).toHaveText('概述');
+    expect(await host.locator('.course-summary').innerHTML()).not.toContain('script');
+    expect(await host.locator('.teacher-intro img').getAttribute('onerror')).toBeNull();
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+    ).toBeUndefined();
+  });
+
   test('a reply without the favourite flag shows no favourite icon', async ({ page, backend }) => {
     const reply = detailsReply(0, 9);
     delete (reply.data as Record<string, unknown>)['isCollect'];

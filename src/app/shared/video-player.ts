@@ -15,13 +15,13 @@ export interface VideoOptions {
 }
 
 /** What the adapter needs of a video.js player. */
-interface PlayerLike {
+export interface PlayerLike {
   dispose(): void;
   isDisposed(): boolean;
   on(event: string, listener: () => void): void;
 }
 
-type PlayerFactory = (element: Element, options: object, ready?: () => void) => PlayerLike;
+export type PlayerFactory = (element: Element, options: object, ready?: () => void) => PlayerLike;
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 const SKIN_ID = 'qv-video-skin';
@@ -109,7 +109,10 @@ export class VideoSlot {
   private turn = 0;
 
   /** `host` gives the area's element (the page's own, never looked up by id). */
-  constructor(private readonly host: () => HTMLElement | undefined) {}
+  constructor(
+    private readonly host: () => HTMLElement | undefined,
+    private readonly load: (src: string) => Promise<PlayerFactory> = loadPlayer,
+  ) {}
 
   /** A player stands in the area. */
   get active(): boolean {
@@ -130,7 +133,7 @@ export class VideoSlot {
   async open(current: () => boolean, options: VideoOptions, onError: () => void): Promise<boolean> {
     let videojs: PlayerFactory;
     try {
-      videojs = await loadPlayer(options.src);
+      videojs = await this.load(options.src);
     } catch (error) {
       console.error('video player failed to load:', error instanceof Error ? error.name : 'error');
       if (current()) onError();
