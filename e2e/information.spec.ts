@@ -77,6 +77,16 @@ test.describe('message centre', () => {
     await tab(page).getByRole('button', { name: '系统消息' }).click();
     await expect(tab(page).locator('app-empty-state-view')).toBeVisible();
     expect(await backend.requests('user/message/getMessageList')).toHaveLength(0);
+
+    // A pull asks page 1 whatever the token; the stand-in refuses it without one.
+    await tab(page)
+      .locator('ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await closeAlert(page, '登录已失效，请重新登录');
+    expect(await bodies(backend, 'user/message/getMessageList')).toEqual([
+      { page: 1, pageSize: 10, type: 1, token: '' },
+    ]);
+    await expect(tab(page).locator('app-empty-state-view')).toBeVisible();
   });
 
   test('lists by type and pages on; each switch starts again at page 1', async ({
@@ -500,6 +510,46 @@ test.describe('feedback', () => {
     expect(received[0].body.match(/filename="pavion-\d\.png"/g)).toHaveLength(2);
     expect(await backend.requests('info/feedback/feedback')).toHaveLength(0);
   });
+
+  for (const [name, replies, shown, steps] of [
+    [
+      'progress twice, then done with no message',
+      [{ code: 3 }, { code: 3 }, { code: 0, data: { success: true, message: '' } }],
+      '提交成功',
+      true,
+    ],
+    [
+      'refused by the backend',
+      [{ code: 0, data: { success: false, message: '反馈内容含有敏感词' } }],
+      '反馈内容含有敏感词',
+      false,
+    ],
+  ] as const) {
+    test(`native upload ${name}: "${shown}" in the overlay, then ${steps ? 'back' : 'the form stays'}`, async ({
+      page,
+    }) => {
+      await useContainer(page, {
+        platform: 'android',
+        answers: { 'ComponentNet.FileUpload': { delayMs: 150, replies } },
+      });
+      await page.goto('/user-setting');
+      await page.getByText('意见反馈').click();
+      await fill(page, '课程字幕有错别字', '赵工', '13600136000');
+      await form(page).locator('.qv-image-picker__add').click();
+      await expect(form(page).locator('.qv-image-picker__item')).toHaveCount(1);
+      await form(page).getByRole('button', { name: '提交' }).click();
+      await expect(page.locator('ion-loading')).toContainText('请求中...');
+      await expect(page.locator('ion-loading')).toContainText(shown);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      if (steps) {
+        await expect(page).toHaveURL(/\/user-setting$/);
+      } else {
+        await expect(page).toHaveURL(/\/user-feedback$/);
+        await expect(form(page).locator('textarea')).toHaveValue('课程字幕有错别字');
+        await expect(form(page).locator('.qv-image-picker__item')).toHaveCount(1);
+      }
+    });
+  }
 
   test('in the container without pictures the form goes as JSON with an empty picture list', async ({
     page,
