@@ -265,6 +265,16 @@ test.describe('order confirmation', () => {
     const prepaid = await backend.requests('wallet/wallet/prepayment');
     expect(bodyOf(prepaid[prepaid.length - 1])).toMatchObject({ payment_method: '2' });
     await expect(page).toHaveURL(/\/education-course-settlement;id=7;type=1$/);
+
+    // The stand-in computes the amount itself: one cent off is refused.
+    const offByACent = await api(page.request, backend, token, 'wallet/wallet/submitOrder', {
+      token,
+      integral: 150,
+      payment_method: '1',
+      payMoney: 18.39,
+      object_id: String(COURSE.id),
+    });
+    expect(offByACent).toMatchObject({ success: false, message: '订单金额已变化，请返回重新确认' });
   });
 });
 

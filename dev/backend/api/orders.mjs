@@ -211,7 +211,8 @@ export default {
       const method = paymentMethodOf(body);
       const due = round2(item.price - integral / POINTS_PER_YUAN);
       const claimed = opt(body, 'payMoney', 'number');
-      if (claimed !== undefined && Math.abs(claimed - due) > 0.01) {
+      // To the cent: a claimed amount that rounds to another cent is another amount.
+      if (claimed !== undefined && Math.abs(claimed - due) >= 0.005) {
         throw new ApiError('订单金额已变化，请返回重新确认');
       }
       // One open order per item: ordering again replaces its terms.
