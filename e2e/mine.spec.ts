@@ -201,6 +201,29 @@ test.describe('Mine tab', () => {
   });
 });
 
+test.describe('Mine tab under store review', () => {
+  test('no points or order block, "创业商城" first and open to all', async ({ page, backend }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await useContainer(page, { platform: 'ios' });
+    await backend.script({
+      path: 'app/iosShelfReview',
+      body: { success: true, message: '', data: { isShow: false } },
+      times: 10,
+    });
+    await page.goto('/tabs/user-home');
+    const tab = page.locator('app-user-home');
+    await expect(tab.locator('.user-name__nick')).toHaveText('计量小王');
+    await expect(tab.locator('.more-entry').first()).toHaveText('创业商城');
+    await expect(tab.locator('.more-entry')).toHaveCount(8);
+    await expect(tab.locator('.points-block')).toHaveCount(0);
+    await expect(tab.locator('.order-block')).toHaveCount(0);
+    await shot(page, 'mine-store-review');
+    await tab.getByRole('button', { name: '创业商城' }).click();
+    await expect(page).toHaveURL(/\/mall$/);
+  });
+});
+
 test.describe('daily check-in', () => {
   test('a check-in raises the points, marks today and turns the button; another is refused', async ({
     page,
@@ -427,6 +450,32 @@ test.describe('favourites', () => {
 
     await rows.first().click();
     await expect(page).toHaveURL(/\/education-course-details;id=\d+$/);
+  });
+});
+
+test.describe('favourites, empty', () => {
+  test('an empty list shows no rows and no picture, and asks no further page', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await backend.script({
+      path: 'info/infoCollect/getCollectList',
+      body: { success: true, message: '', data: { list: [], firstPage: true, lastPage: true } },
+    });
+    await page.goto('/education-collection');
+    const host = page.locator('app-education-collection');
+    await expect
+      .poll(() =>
+        host
+          .locator('ion-infinite-scroll')
+          .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled),
+      )
+      .toBe(true);
+    await expect(host.locator('.collect-row')).toHaveCount(0);
+    await expect(host.locator('img[src*="none_dataimg"]')).toHaveCount(0);
+    expect(await backend.requests('getCollectList')).toHaveLength(1);
   });
 });
 
