@@ -307,6 +307,13 @@ test.describe('daily check-in', () => {
     await expect(host.locator('.event.busy')).toHaveCount(there.length);
     await shot(page, 'sign-in-previous-month');
 
+    // The rules and back: the month and its marks stay.
+    await host.getByRole('button', { name: '签到规则' }).click();
+    await expect(page).toHaveURL(/\/user-about;type=5$/);
+    await page.goBack();
+    await expect(host.locator('.calendar__title')).toContainText(`${earlier.getFullYear()}年`);
+    await expect(host.locator('.event.busy')).toHaveCount(there.length);
+
     // A late reply of the month left behind does not put its marks on the month shown.
     const taken = new Set(there.map((d) => d.getDate()));
     const stray = [15, 16, 17, 18, 19, 13].find((d) => !taken.has(d));
@@ -354,9 +361,48 @@ test.describe('daily check-in', () => {
     await expect(host.locator('.sign-card__run')).toHaveText('已连续签到3天');
     await shot(page, 'sign-in-preview');
     expect(await backend.requests()).toEqual([]);
+    // The header takes its background past 5 px of scrolling and loses it again at the top.
+    const header = host.locator('ion-header');
+    const scrollTo = (y: number) =>
+      host
+        .locator('ion-content')
+        .evaluate(
+          (el, top) =>
+            (
+              el as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }
+            ).scrollToPoint(0, top, 0),
+          y,
+        );
+    await expect(header).not.toHaveClass(/header_scroll/);
+    // A short screen, so that the page has room to scroll.
+    await page.setViewportSize({ width: 390, height: 480 });
+    await scrollTo(40);
+    await expect(header).toHaveClass(/header_scroll/);
+    await scrollTo(0);
+    await expect(header).not.toHaveClass(/header_scroll/);
     await host.getByRole('button', { name: '签到规则' }).click();
     await expect(page).toHaveURL(/\/user-about;type=5$/);
   });
+});
+
+test.describe('account pages opened by their address while logged out', () => {
+  for (const path of ['user-integral', 'education-collection', 'user-personal-data']) {
+    test(`${path}: the one-button alert leads to login, nothing is asked`, async ({
+      page,
+      backend,
+    }) => {
+      await agreed(page);
+      await page.goto(`/${path}`);
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('尚未登录，前去登录');
+      await alert.getByRole('button', { name: '确认' }).click();
+      await expect(page).toHaveURL(/\/user-login$/);
+      const asked = (await backend.requests()).filter((r) =>
+        /^(wallet\/|user\/userShow|info\/infoCollect)/.test(r.path),
+      );
+      expect(asked).toEqual([]);
+    });
+  }
 });
 
 test.describe('points', () => {

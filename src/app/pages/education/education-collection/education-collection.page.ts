@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { LoginGate } from '../../../core/login-gate';
 import { pagedList } from '../../../core/paged-list';
 import { CollectItem, CollectParams, PageParams } from '../../../core/records';
 import { storeReviewSwitch } from '../../../core/store-review';
@@ -54,6 +55,8 @@ export class EducationCollectionPage {
   protected readonly isShowThirdLogin = storeReviewSwitch();
 
   constructor() {
+    // Opened by its address without an account: the way to login, and no request.
+    if (!inject(LoginGate).checkWithAlert()) return;
     this.getCollectList();
   }
 

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { LoginGate } from '../../../core/login-gate';
 import { latestOnly, pagedList } from '../../../core/paged-list';
 import { PointDetailParams } from '../../../core/records';
 import { asNumber, readRecord } from '../../../core/reply';
@@ -86,6 +87,8 @@ export class UserIntegralPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.loadTimer));
+    // Opened by its address without an account: the way to login, and no request.
+    if (!inject(LoginGate).checkWithAlert()) return;
     this.getUserIntegral();
     this.changeTab(2);
     this.onLoad();

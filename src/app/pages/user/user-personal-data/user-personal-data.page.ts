@@ -23,6 +23,7 @@ import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 
 import { AppConfig } from '../../../core/app-config';
 import { AppService } from '../../../core/app.service';
+import { LoginGate } from '../../../core/login-gate';
 import { latestOnly } from '../../../core/paged-list';
 import { UserInfo } from '../../../core/records';
 import { readRecord } from '../../../core/reply';
@@ -67,6 +68,7 @@ export class UserPersonalDataPage implements ViewWillEnter {
   private readonly native = inject(NativeService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly latest = latestOnly();
+  private readonly gate = inject(LoginGate);
   private readonly picker = viewChild.required(ImagePicker);
   private overlay: HTMLIonLoadingElement | null = null;
   private left = false;
@@ -90,6 +92,8 @@ export class UserPersonalDataPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    // Opened by its address without an account: the way to login, and no request.
+    if (!this.gate.checkWithAlert()) return;
     this.getUserInfo();
     this.getYear();
   }
