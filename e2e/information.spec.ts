@@ -367,7 +367,13 @@ test.describe('news headlines', () => {
     await expect(details.locator('.headline__info')).toHaveText(/^\s*\d{4}-\d\d-\d\d \d+\s*$/);
     const body = details.locator('.headline__body');
     await expect(body.locator('b')).toHaveText('实现新突破');
-    expect(await body.locator('script, iframe, [onerror], [onclick], [style]').count()).toBe(0);
+    expect(
+      await body.locator('script, iframe, [onerror], [onload], [onclick], [style]').count(),
+    ).toBe(0);
+    // The picture itself stays and loads; its handler does not run.
+    await expect
+      .poll(() => body.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     expect(await body.getByText('查看原文').getAttribute('href')).not.toMatch(/^javascript:/);
     await shot(page, 'news-details');
 

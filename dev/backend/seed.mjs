@@ -273,7 +273,7 @@ const headlineTable = [
 
 /** Headlines whose body carries what a careless editor might paste: it must show, never run. */
 const unsafeHeadlines = {
-  3: '<p>量子电压基准装置<b>实现新突破</b>。</p><script>window.__ran = "headline"</script><img src="x.png" onerror="window.__ran = \'img\'"><p><a href="javascript:window.__ran=\'link\'">查看原文</a> <a href="https://www.samr.gov.cn/">市场监管总局</a></p><iframe src="https://example.com/"></iframe><p onclick="window.__ran=\'click\'">点击无效</p>',
+  3: '<p>量子电压基准装置<b>实现新突破</b>。</p><script>window.__ran = "headline"</script><p><img src="/demo-pics/news/3.svg" onerror="window.__ran = \'img\'" onload="window.__ran = \'load\'"></p><p><a href="javascript:window.__ran=\'link\'">查看原文</a> <a href="https://www.samr.gov.cn/">市场监管总局</a></p><iframe src="https://example.com/"></iframe><p onclick="window.__ran=\'click\'">点击无效</p>',
 };
 
 const helpTitles = [

@@ -43,6 +43,8 @@ export class UserFeedbackPage {
   protected readonly images: PickedImage[] = [];
 
   private overlay: HTMLIonLoadingElement | null = null;
+  /** From the tap until the overlay closes: a second tap before the overlay covers sends nothing. */
+  private uploading = false;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private left = false;
 
@@ -67,6 +69,7 @@ export class UserFeedbackPage {
   }
 
   feedbackSubmit(): void {
+    if (this.uploading) return;
     const error = feedbackError(this.feedback);
     if (error) {
       void this.alertService.alert(error);
@@ -82,6 +85,7 @@ export class UserFeedbackPage {
   }
 
   async feedbackNative(): Promise<void> {
+    this.uploading = true;
     const request = {
       url: `${this.config.BASE_DOMAIN_API}info/feedback/index`,
       params: { ...this.feedback },
@@ -94,6 +98,7 @@ export class UserFeedbackPage {
       await overlay.present();
     } catch {
       console.error('upload overlay could not be shown');
+      this.uploading = false;
       return;
     }
     if (this.left) {
@@ -128,5 +133,6 @@ export class UserFeedbackPage {
   private closeOverlay(overlay: HTMLIonLoadingElement): void {
     void overlay.dismiss();
     if (this.overlay === overlay) this.overlay = null;
+    this.uploading = false;
   }
 }
