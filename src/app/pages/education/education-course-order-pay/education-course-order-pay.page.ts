@@ -6,6 +6,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import type { ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -20,6 +21,7 @@ import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { formatMoney as money } from '../../../core/money';
 import { routeText } from '../education-course-order/order-rules';
+import { payGuard } from '../education-course-order/pay-guard';
 
 export const ORDER_PAY_TEXTS = {
   pointsDropped: '用户积分不足，已取消使用积分',
@@ -40,7 +42,7 @@ class PayImmediatelyInfo {
   templateUrl: './education-course-order-pay.page.html',
   styleUrl: './education-course-order-pay.page.scss',
 })
-export class EducationCourseOrderPayPage implements OnInit {
+export class EducationCourseOrderPayPage implements OnInit, ViewWillLeave {
   private readonly app = inject(AppService);
   private readonly userService = inject(UserService);
   private readonly alertService = inject(AlertService);
@@ -51,13 +53,18 @@ export class EducationCourseOrderPayPage implements OnInit {
   protected readonly paymentMethod = signal<'1' | '2'>('1');
   protected readonly payMoney = signal<number | null>(null);
   private integralFlag: unknown = false;
-  /** Held from a tap until the payment has come to an end, so two taps pay once. */
-  protected readonly paying = signal(false);
+  /** Held for at least 4000 ms after a tap and until its payment has come to an end. */
+  private readonly paying = payGuard();
 
   protected readonly payMoneyText = computed(() => money(this.payMoney()));
 
   ngOnInit(): void {
     this.getOrderPayInfo();
+  }
+
+  /** The pay result page opens above this one: the guard's shortest time has done its work. */
+  ionViewWillLeave(): void {
+    this.paying.leave();
   }
 
   private getOrderPayInfo(): void {
@@ -77,9 +84,8 @@ export class EducationCourseOrderPayPage implements OnInit {
 
   protected payNow(event: Event): void {
     event.stopPropagation();
-    if (this.paying()) return;
-    this.paying.set(true);
-    const release = (): void => this.paying.set(false);
+    const release = this.paying.take();
+    if (!release) return;
     this.params.payment_method = this.paymentMethod();
     if (this.payMoney() === 0) {
       // Nothing left to pay: the prepayment settles the order, no container payment.

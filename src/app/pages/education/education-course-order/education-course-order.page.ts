@@ -84,20 +84,14 @@ export class EducationCourseOrderPage implements ViewWillEnter {
   protected readonly tabList = signal<OrderStatus>(statusOf(this.app.getParams('status')));
 
   private readonly params: OrderListRequest = Object.assign(new OrderListParams(), { token: '' });
-  /** The kind of the rows shown, which can lag a tap on the other kind until its reply. */
-  protected readonly listKind = signal<OrderKind>(this.tabListzong());
   protected readonly orderList = pagedList({
     params: this.params,
     fetch: (params, done, failed) => {
       params.status = this.tabList();
       params.token = this.app.getToken();
-      const kind = this.tabListzong();
-      const reply = (res: Parameters<typeof done>[0]): void => {
-        this.listKind.set(kind);
-        done(res);
-      };
-      if (kind === 0) this.userService.getVideoOrderList(params, reply, failed);
-      else this.userService.getLiveOrderList(params, reply, failed);
+      // A change of kind resets the list, so rows of the other kind never mix in.
+      if (this.tabListzong() === 0) this.userService.getVideoOrderList(params, done, failed);
+      else this.userService.getLiveOrderList(params, done, failed);
     },
     make: () => new OrderInfo(),
   });
@@ -143,7 +137,7 @@ export class EducationCourseOrderPage implements ViewWillEnter {
   }
 
   protected toEducationCourseOrderDetails(row: OrderInfo): void {
-    void this.app.push('education-course-order-details', { id: row.id, type: this.listKind() });
+    void this.app.push('education-course-order-details', { id: row.id, type: this.tabListzong() });
   }
 
   protected pay(row: OrderInfo): void {
@@ -151,7 +145,7 @@ export class EducationCourseOrderPage implements ViewWillEnter {
   }
 
   protected comment(row: OrderInfo): void {
-    void this.app.push('education-comment-submit', { id: row.id, tab: this.listKind() });
+    void this.app.push('education-comment-submit', { id: row.id, tab: this.tabListzong() });
   }
 
   protected viewComment(row: OrderInfo): void {

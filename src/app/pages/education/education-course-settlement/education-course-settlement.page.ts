@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   inject,
   OnInit,
   signal,
@@ -35,25 +34,13 @@ import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { formatMoney as money } from '../../../core/money';
 import { routeText } from '../education-course-order/order-rules';
+import { payGuard } from '../education-course-order/pay-guard';
 import { amountOf, deductionValue, deductsByDefault } from './settlement-amount';
-
-/** The shortest time a tap on "立即支付" holds the button, whatever the reply does. */
-export const PAY_GUARD_MS = 4000;
 
 export const SETTLEMENT_TEXTS = {
   pointsShort: '积分不足',
   amountPending: '订单金额计算中，请稍候',
 } as const;
-
-/** Runs `fn` the first time only. */
-function once(fn: () => void): () => void {
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    fn();
-  };
-}
 
 /** Confirms a course (`type` "1") or a live class and submits its order with the chosen payment. */
 @Component({
@@ -101,7 +88,8 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
   protected readonly payMoney = signal<number | null>(0);
   private integral = 0;
   protected readonly showBoxIndex = signal(0);
-  protected readonly payStatus = signal(false);
+  /** Held for at least 4000 ms after an accepted tap on "立即支付", and until its road has ended. */
+  private readonly payStatus = payGuard();
 
   protected readonly basePrice = computed(() =>
     this.isCourse ? this.courseInfo().total_price : this.courseInfo().price,
@@ -112,11 +100,7 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
   protected readonly payMoneyText = computed(() => money(this.payMoney()));
   protected readonly money = money;
 
-  private guardTimer: ReturnType<typeof setTimeout> | undefined;
-  private releaseTimerHold: (() => void) | undefined;
-
   constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.guardTimer));
     this.getScale();
   }
 
@@ -126,8 +110,7 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
 
   /** The pay result page opens above this one: the guard's minimum has served its purpose. */
   ionViewWillLeave(): void {
-    clearTimeout(this.guardTimer);
-    this.releaseTimerHold?.();
+    this.payStatus.leave();
   }
 
   private getScale(): void {
@@ -206,24 +189,16 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
     this.paymentMethod.set(value === '2' ? '2' : '1');
   }
 
-  /** Held for at least PAY_GUARD_MS and until the submission and payment have come to an end. */
   protected payNow(event: Event): void {
     event.stopPropagation();
-    if (this.payStatus()) return;
+    if (this.payStatus.held()) return;
     const payMoney = this.payMoney();
     if (payMoney === null) {
       void this.alertService.alert(SETTLEMENT_TEXTS.amountPending);
       return;
     }
-    this.payStatus.set(true);
-    let holds = 2;
-    const release = (): void => {
-      holds -= 1;
-      if (holds === 0) this.payStatus.set(false);
-    };
-    this.releaseTimerHold = once(release);
-    this.guardTimer = setTimeout(this.releaseTimerHold, PAY_GUARD_MS);
-    const releaseReply = once(release);
+    const releaseReply = this.payStatus.take();
+    if (!releaseReply) return;
 
     const orderForm = Object.assign(new SubmitOrderParams(), {
       token: this.app.getToken(),
