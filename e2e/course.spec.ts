@@ -127,6 +127,14 @@ test.describe('course details', () => {
     await expect(host.locator('.rating-box app-star-row .unlit')).toHaveCount(1);
     await expect(rows.first().locator('app-star-row .star')).toHaveCount(5);
     await expect(rows.locator('app-review-picture-cell')).toHaveCount(6);
+    // Three to a row: the cells of the three-picture review share one line and one width.
+    const boxes = await rows
+      .filter({ has: page.locator('li:nth-child(3)') })
+      .locator('app-review-picture-cell')
+      .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().toJSON()));
+    expect(boxes).toHaveLength(3);
+    expect(new Set(boxes.map((b) => Math.round(b.top))).size).toBe(1);
+    expect(Math.abs(boxes[0].width - boxes[2].width)).toBeLessThan(1);
     await expect(rows.nth(0).locator('app-review-picture-cell img').first()).toHaveAttribute(
       'src',
       /\/demo-pics\//,
@@ -621,6 +629,40 @@ test.describe('audio lesson player', () => {
     await expect(play.locator('.bubble')).toHaveCount(0);
     expect(await play.locator('audio').evaluate((a: HTMLAudioElement) => a.currentTime)).toBe(4);
     await expect(play.locator('.time.elapsed')).toHaveText('00:04');
+  });
+
+  test('an address without a field, or audio that cannot load, alerts and stays stopped', async ({
+    page,
+    backend,
+  }) => {
+    const errors = pageErrors(page);
+    await backend.script({
+      path: SIGN,
+      body: { success: true, message: '', data: { host: 'h', file: '/a.mp3' } },
+    });
+    await page.goto('/education-course-play;fileName=course1_lesson2.mp3;id=102');
+    await dismiss(page, '播放地址获取失败');
+    await expect(player(page).locator('audio')).not.toHaveAttribute('src', /./);
+
+    await backend.script({
+      path: SIGN,
+      body: {
+        success: true,
+        message: '',
+        data: {
+          protocol: 'http',
+          host: new URL(backend.url).host,
+          file: '/media/gone000000/a.mp3',
+        },
+      },
+    });
+    await page.goto('/education-course-play;fileName=course1_lesson2.mp3;id=102');
+    await dismiss(page, '音频加载失败');
+    const main = player(page).getByTitle('暂停/播放');
+    await main.click();
+    await expect(main.locator('img')).toHaveAttribute('src', 'assets/imgs/right.png');
+    await expect(player(page).locator('.time.total')).toHaveText('00:00');
+    expect(errors).toEqual([]);
   });
 
   test('a failed address alerts and nothing plays; the times stay "00:00"', async ({
