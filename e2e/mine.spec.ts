@@ -194,6 +194,8 @@ test.describe('Mine tab', () => {
     });
     await tab.getByRole('button', { name: '设置' }).last().click();
     await expect(page).toHaveURL(/\/user-setting$/);
+    await expect(page.locator('app-tabs')).toHaveClass(/ion-page-hidden/);
+    await shot(page, 'settings');
     await page.goBack();
     await expect(page.locator('ion-alert')).toContainText('服务繁忙');
     await expect(tab.locator('.points-cell__figure')).toHaveText(['800', '3']);
@@ -282,6 +284,24 @@ test.describe('daily check-in', () => {
     await expect(page.locator('.sign-box')).toHaveCount(0);
     await expect(host.locator('.sign-top__points')).toContainText('800');
     expect(await backend.requests('user/signLog/getSignLogList')).toEqual([]);
+  });
+
+  test('a quick second tap sends no second check-in', async ({ page, backend }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await page.goto('/user-sign-in');
+    const host = page.locator('app-user-sign-in');
+    const button = host.getByRole('button', { name: '立即签到' });
+    await expect(button).toBeVisible();
+    await backend.script({
+      path: 'wallet/wallet/userSignIn',
+      delayMs: 600,
+      body: { success: true, message: '签到成功' },
+    });
+    await button.click();
+    await button.click();
+    await expect(page.locator('.sign-box')).toBeVisible();
+    expect(await backend.requests('wallet/wallet/userSignIn')).toHaveLength(1);
   });
 
   test('changing month asks that month and shows its marks', async ({ page, backend }) => {
@@ -438,6 +458,14 @@ test.describe('points', () => {
       [2, 2],
       [2, 2],
     ]);
+
+    // A late reply of a tab left behind does not reach the rows of the tab chosen after it.
+    await backend.script({ path: 'wallet/walletDetail/getWalletDetail', delayMs: 1200 });
+    await host.getByRole('button', { name: '支出' }).click();
+    await host.getByRole('button', { name: '全部' }).click();
+    await expect(rows).toHaveCount(10);
+    await page.waitForTimeout(1400);
+    await expect(rows).toHaveCount(10);
 
     await host.getByRole('button', { name: '支出' }).click();
     await expect(rows).toHaveCount(1);
@@ -641,6 +669,31 @@ test.describe('personal data', () => {
       '江苏省计量科学研究院',
       '检定员',
     ]);
+  });
+
+  test('a picture uploaded by the container: its message, then the save, the row shows it', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await useContainer(page, { platform: 'android' });
+    await page.goto('/user-personal-data');
+    const host = page.locator('app-user-personal-data');
+    await expect(host.locator('.profile-value').first()).toHaveText('计量小王');
+    await host.locator('ion-item').filter({ hasText: '头像' }).click();
+    await expect(page.locator('ion-toast').first()).toContainText('头像上传成功');
+    await expect.poll(async () => (await backend.requests('user/updateInfo')).length).toBe(1);
+    await expect(page.locator('ion-toast').last()).toContainText('修改成功');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(host.locator('.profile-head img')).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,/,
+    );
+    const [upload] = await backend.requests('user/uploadHeadPic');
+    expect(upload.headers['content-type']).toContain('multipart/form-data');
+    await page.reload();
+    await expect(host.locator('.profile-head img')).toHaveAttribute('src', /\/uploads\//);
   });
 
   test('a picture the container cannot upload: its message, nothing saved, the row picks again', async ({
