@@ -674,6 +674,19 @@ test.describe('order details and review view', () => {
       .toBe(3);
   });
 
+  test('an order id the backend does not know: its alert, then the empty state and no footer', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, await backend.login());
+    await page.goto('/education-course-order-details;id=99999;type=1');
+    await expect(alertBox(page, '订单不存在')).toBeVisible();
+    const details = page.locator('app-education-course-order-details');
+    await expect(details.locator('app-empty-state-view')).toBeVisible();
+    await expect(details.locator('.state-banner')).toHaveCount(0);
+    await expect(details.locator('ion-footer button')).toHaveCount(0);
+  });
+
   test('a review without pictures; an order without a review shows the empty state', async ({
     page,
     backend,

@@ -16,6 +16,7 @@ import { IdParams, OrderInfo } from '../../../core/records';
 import { readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
+import { EmptyStateView } from '../../../shared/empty-state-view';
 import { CustomerServiceCallDialog } from '../../../shared/customer-service-call-dialog';
 import type { ResultEnvelope } from '../../../kit/http/result-envelope';
 import { OrderActionsService } from '../education-course-order/order-actions.service';
@@ -43,6 +44,7 @@ export const HEADER_SCROLL_PX = 5;
     IonContent,
     IonFooter,
     ImageElement,
+    EmptyStateView,
     CustomerServiceCallDialog,
   ],
   providers: [OrderActionsService],
@@ -61,6 +63,9 @@ export class EducationCourseOrderDetailsPage implements ViewWillEnter {
   });
 
   protected readonly orderInfo = signal(new OrderInfo());
+  /** An order that could not be loaded even once (unknown, someone else's): the empty state. */
+  protected readonly missing = signal(false);
+  private loadedOnce = false;
   protected readonly scrolled = signal(false);
 
   protected readonly stateText = computed(() => orderStateText(this.orderInfo()));
@@ -87,11 +92,14 @@ export class EducationCourseOrderDetailsPage implements ViewWillEnter {
 
   private getOrderDetails(): void {
     const latest = this.latest.begin();
-    const done = latest((res: ResultEnvelope) =>
-      this.orderInfo.set(readRecord(res, new OrderInfo())),
-    );
-    if (this.tabList === '0') this.userService.getVideoOrderInfo(this.params, done);
-    else this.userService.getLiveOrderInfo(this.params, done);
+    const done = latest((res: ResultEnvelope) => {
+      this.loadedOnce = true;
+      this.missing.set(false);
+      this.orderInfo.set(readRecord(res, new OrderInfo()));
+    });
+    const failed = latest(() => this.missing.set(!this.loadedOnce));
+    if (this.tabList === '0') this.userService.getVideoOrderInfo(this.params, done, failed);
+    else this.userService.getLiveOrderInfo(this.params, done, failed);
   }
 
   protected onScroll(event: Event): void {
