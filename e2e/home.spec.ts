@@ -55,6 +55,20 @@ async function scrollTo(page: Page, top: number) {
     .evaluate((content, y) => (content as IonContentElement).scrollToPoint(0, y), top);
 }
 
+/** A finger pulling the content down from near its top. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 200, y }],
+    });
+  await touch('touchStart', 260);
+  for (let y = 270; y <= 620; y += 10) await touch('touchMove', y);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 /** The few methods of Ionic's content element the tests call. */
 interface IonContentElement extends HTMLElement {
   scrollToPoint(x: number, y: number): Promise<void>;
@@ -331,6 +345,24 @@ test.describe('header, rotation and carousel', () => {
     expect(top).toBe(0);
   });
 
+  test('a pull asks the home data again; the indicator closes after 1 s, before a slow reply', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/');
+    const good = section(page, 'good').locator('.good-card');
+    await expect(good.first()).toBeVisible();
+    await backend.script({ ...homeReply({ headList: headlines('刷新后的头条') }), delayMs: 2500 });
+    await pullDown(page);
+    await homeAsked(backend, 2);
+    const refresher = home(page).locator('ion-refresher');
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/, { timeout: 2000 });
+    // The reply has not come yet: what was shown stays until it does.
+    await expect(good.first()).toBeVisible();
+    await expect(headline(page)).toHaveText('刷新后的头条');
+  });
+
   test('the headline steps every 5 s while the tab is entered, and only then', async ({
     page,
     backend,
@@ -536,20 +568,4 @@ test.describe('failed and empty replies', () => {
     await expect(good).toHaveCount(count);
     await expect(home(page).locator('.load-failed')).toHaveCount(0);
   });
-});
-
-test('screenshots at 390x844', async ({ page, backend }) => {
-  await storeToken(page, await backend.login());
-  await page.goto('/');
-  await expect(section(page, 'good').locator('.good-card').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  const dir = process.env['HOME_SHOTS'];
-  test.skip(!dir, 'only when HOME_SHOTS names a folder');
-  await page.screenshot({ path: `${dir}/home-top.png` });
-  await scrollTo(page, 620);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/home-middle.png` });
-  await scrollTo(page, 1500);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/home-lower.png` });
 });
