@@ -377,6 +377,29 @@ test.describe('order list', () => {
     expect(await orders(request, backend, token, 'video/videoOrder', 1)).toEqual([]);
   });
 
+  test('from the open course orders, "直播订单" shows the open live orders from page 1', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, await backend.login());
+    await page.goto('/education-course-order;type=0;status=1');
+    const list = page.locator('app-education-course-order');
+    await expect(list.locator('.order-card')).toHaveCount(1);
+    await expect(list.locator('.order-card__tag')).toHaveText('6个课时');
+    await list.getByRole('button', { name: '直播订单' }).click();
+    const live = list.locator('.order-card').filter({ hasText: '温度校准实验室现场开放日' });
+    await expect(live).toContainText('待付款');
+    await expect(list.locator('.order-card')).toHaveCount(1);
+    // Live cards carry no lesson tag.
+    await expect(list.locator('.order-card__tag')).toHaveCount(0);
+    await expect(list.locator('.top_menu_item.active')).toHaveText('直播订单');
+    await expect(list.locator('.status-tab.active')).toHaveText('待付款');
+    const [asked] = await backend.requests('live/liveOrder/getOrderList');
+    expect(bodyOf(asked)).toMatchObject({ page: 1, pageSize: 10, status: 1 });
+    await live.getByRole('button', { name: '立即支付' }).click();
+    await expect(page).toHaveURL(/\/education-course-order-pay;onumber=MV\d+$/);
+  });
+
   test('a failed page keeps the rows, and the next scroll asks the same page again', async ({
     page,
     backend,
