@@ -400,6 +400,44 @@ test.describe('order list', () => {
     await expect(page).toHaveURL(/\/education-course-order-pay;onumber=MV\d+$/);
   });
 
+  test('a late reply for the kind left behind is dropped: only the live rows show', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, await backend.login());
+    await backend.script({
+      path: 'video/videoOrder/getOrderList',
+      delayMs: 1500,
+      body: {
+        success: true,
+        message: '',
+        data: {
+          list: [
+            {
+              id: 1,
+              onumber: 'MVLATE',
+              order_status: 2,
+              comment_status: 0,
+              course: { name: '迟到的课程' },
+            },
+          ],
+          firstPage: true,
+          lastPage: true,
+        },
+      },
+    });
+    const late = page.waitForResponse((r) =>
+      r.url().includes('/api/video/videoOrder/getOrderList'),
+    );
+    await page.goto('/education-course-order;type=0;status=0');
+    const list = page.locator('app-education-course-order');
+    await list.getByRole('button', { name: '直播订单' }).click();
+    await expect(list.locator('.order-card').first()).toBeVisible();
+    await late;
+    await expect(list.locator('.order-card')).toHaveCount(3);
+    await expect(list).not.toContainText('迟到的课程');
+  });
+
   test('a failed page keeps the rows, and the next scroll asks the same page again', async ({
     page,
     backend,
