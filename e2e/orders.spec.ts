@@ -735,6 +735,27 @@ test.describe('order details and review view', () => {
       .toBe(3);
   });
 
+  test('cancelling from the details steps back to the list, which loads again', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, await backend.login());
+    await page.goto('/education-course-order;type=1;status=1');
+    const list = page.locator('app-education-course-order');
+    const card = list.locator('.order-card').filter({ hasText: '温度校准实验室现场开放日' });
+    await card.locator('.order-card__product').click();
+    await expect(page).toHaveURL(/\/education-course-order-details;id=\d+;type=1$/);
+    const details = page.locator('app-education-course-order-details');
+    await expect(details).toContainText('购买直播');
+    await expect(details.locator('.state-banner__text')).toHaveText('待付款');
+    await details.getByRole('button', { name: '取消订单' }).click();
+    await alertBox(page, '是否确认取消订单').getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page, '取消订单成功')).toBeVisible();
+    await expect(page).toHaveURL(/\/education-course-order;type=1;status=1$/);
+    await expect(list.locator('app-empty-state-view')).toBeVisible();
+    await expect(list.locator('.order-card')).toHaveCount(0);
+  });
+
   test('an order id the backend does not know: its alert, then the empty state and no footer', async ({
     page,
     backend,
