@@ -438,6 +438,36 @@ test.describe('video lessons', () => {
     await expect(page.locator('video')).toHaveCount(0);
   });
 
+  test('where the web view cannot play HLS itself, the player brings its HLS engine and plays', async ({
+    page,
+    backend,
+  }) => {
+    // The demo learner owns the recording of class 207; its signed address is an HLS playlist.
+    const token = await loginAs(page, backend);
+    const signed = await page.request.post(`${backend.url}/api/${SIGN}`, {
+      headers: { token },
+      data: { key: 'live', fileName: 'live207_recording.m3u8' },
+    });
+    const body = await signed.json();
+    expect(body.data.file).toMatch(/\.m3u8$/);
+    await backend.script({ path: SIGN, body });
+    await page.addInitScript(() => {
+      const canPlay = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : canPlay.call(this, type);
+      };
+    });
+    const host = await openCatalogue(page, 1);
+    await videoRow(host).click();
+    await host.locator('.vjs-big-play-button').click();
+    const video = host.locator('video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .toBeGreaterThan(0.3);
+    // Played through media source buffers, not by the element from the playlist address.
+    expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/^blob:/);
+  });
+
   test('bad media: no path, a reply without a field, a file that cannot load: an alert, no player', async ({
     page,
     backend,
