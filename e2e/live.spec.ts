@@ -7,6 +7,7 @@ const WATCH = 'live/live/updateWatchNumber';
 const HISTORY = 'live/live/getLiveChatList';
 const RESOLVE = 'chat/message/readAllMessage';
 const SEND = 'chat/message/sendMessage';
+const SIGN = 'video/videoCourse/generatePresignedUrl';
 const SECOND_USER = '13900139000';
 /** The free class on air that the demo user owns; its group is 301, its talk three pages long. */
 const ON_AIR = 201;
@@ -177,6 +178,7 @@ test.describe('live room', () => {
     page,
     backend,
   }) => {
+    test.setTimeout(45_000);
     const errors = pageErrors(page);
     await storeToken(page, await backend.login());
     await page.goto('/tabs/education-live-course');
@@ -190,11 +192,11 @@ test.describe('live room', () => {
     const video = host.locator('video');
     await expect(video).toHaveCount(1);
     await expect(video).toHaveAttribute('src', /\/media\/[\w-]+\/live\.m3u8$/);
-    await host.locator('.vjs-big-play-button').click();
-    // The stream goes on past the length of its segments (4 × 2 s).
+    // The tap starts the stream, which goes on past the length of its test segments (4 × 2 s).
     await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
-      .toBeGreaterThan(0.5);
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 })
+      .toBeGreaterThan(9);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.error)).toBeNull();
     expect(await bodies(backend, WATCH)).toEqual([{ id: '201', type: 1 }]);
 
     await page.goBack();
@@ -212,6 +214,29 @@ test.describe('live room', () => {
     await expect(room(page)).toHaveCount(0);
     expect(await backend.requests(WATCH)).toHaveLength(2);
     expect(errors).toEqual([]);
+  });
+
+  test('a replay plays its recording, signed for the owner, without starting by itself', async ({
+    page,
+    backend,
+  }) => {
+    await storeToken(page, await backend.login());
+    await page.goto('/education-live-course-details;id=207;type=0');
+    const host = room(page);
+    await expect(host.locator('.live-title')).toHaveText('测量不确定度评定实战');
+    await expect.poll(async () => (await backend.requests(SIGN)).length).toBe(1);
+    expect(await bodies(backend, SIGN)).toEqual([
+      { key: 'live', fileName: 'live207_recording.m3u8' },
+    ]);
+    await host.locator('.live-cover').click();
+    const video = host.locator('video');
+    await expect(video).toHaveAttribute('src', /\/media\/[\w-]+\/index\.m3u8$/);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await host.locator('.vjs-big-play-button').click();
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+      .toBeGreaterThan(0.3);
+    expect(await bodies(backend, WATCH)).toEqual([{ id: '207', type: 1 }]);
   });
 
   test.describe('entry and the purchase gate', () => {

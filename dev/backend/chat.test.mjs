@@ -112,6 +112,20 @@ describe('chat stand-in', () => {
     assert.equal(received.at(-1).content, '你好');
   });
 
+  it('delivers a group message to every socket of every member, the sender’s own included', async () => {
+    const a1 = await connect('tok a+/=');
+    const a2 = await connect('tok a+/=');
+    const b = await connect('tokB');
+    a1.ws.send(
+      JSON.stringify({ cmd: '11', chatType: 1, to: 'g7', group_id: 'g7', content: '都收到' }),
+    );
+    await until(() => a1.frames.length === 1 && a2.frames.length === 1 && b.frames.length === 1);
+    for (const socket of [a1, a2, b]) {
+      assert.equal(socket.parsed()[0].data.content, '都收到');
+      assert.equal(socket.parsed()[0].data.from, 'tok a+/=');
+    }
+  });
+
   it('does not relay the message of a non-member', async () => {
     const b = await connect('tokB');
     const c = await connect('tokC');

@@ -5,12 +5,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fileInfo, sendFile, sendText } from './http.mjs';
+import { LiveStream } from './live-stream.mjs';
 
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
 const LIFETIME_MS = 2 * 60 * 60 * 1000;
-// The live stream slides over the test segments: each lasts this long, the window holds this many.
-const LIVE_SEGMENT_MS = 2000;
-const LIVE_WINDOW = 3;
 
 function hlsFiles() {
   try {
@@ -30,43 +28,16 @@ const ASSETS = {
     main: 'index.m3u8',
     files: Object.fromEntries(hlsFiles().map((name) => [name, path.join('hls', name)])),
   },
-  // An on-air class: a playlist made at each request over the same segments, so it never ends.
-  live: {
-    main: 'live.m3u8',
-    files: Object.fromEntries(
-      hlsFiles()
-        .slice(1)
-        .map((name) => [name, path.join('hls', name)]),
-    ),
-  },
+  // An on-air class: its playlist and segments are made at each request (see live-stream.mjs).
+  live: { main: 'live.m3u8', files: {} },
 };
-
-/**
- * A sliding live playlist at `now`: the segments follow each other round and round, and every return
- * to the first one is a discontinuity, since its timestamps start again.
- */
-export function livePlaylist(now, segments = Object.keys(ASSETS.live.files)) {
-  const count = Math.max(segments.length, 1);
-  const first = Math.floor(now / LIVE_SEGMENT_MS);
-  const lines = [
-    '#EXTM3U',
-    '#EXT-X-VERSION:3',
-    `#EXT-X-TARGETDURATION:${Math.ceil(LIVE_SEGMENT_MS / 1000)}`,
-    `#EXT-X-MEDIA-SEQUENCE:${first}`,
-    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / count)}`,
-  ];
-  for (let n = first; n < first + LIVE_WINDOW; n++) {
-    if (n > first && n % count === 0) lines.push('#EXT-X-DISCONTINUITY');
-    lines.push(`#EXTINF:${(LIVE_SEGMENT_MS / 1000).toFixed(6)},`, segments[n % count]);
-  }
-  return `${lines.join('\n')}\n`;
-}
 
 export class MediaSigner {
   constructor({ host, clock = () => Date.now() }) {
     this.host = host;
     this.clock = clock;
     this.tokens = new Map(); // token -> { asset, expires }
+    this.live = new LiveStream(path.join(mediaDir, 'hls'), hlsFiles().slice(1), clock());
   }
 
   /** A fresh signed address of one asset, as {protocol, host, file}. */
@@ -93,9 +64,8 @@ export class MediaSigner {
       sendText(res, 403, 'This media address is unknown or has expired.\n', undefined, cors);
       return true;
     }
-    if (entry.asset === 'live' && match[2] === ASSETS.live.main) {
-      const headers = { 'cache-control': 'no-store', ...cors };
-      sendText(res, 200, livePlaylist(this.clock()), 'application/vnd.apple.mpegurl', headers);
+    if (entry.asset === 'live') {
+      this.serveLive(req, res, match[2], cors);
       return true;
     }
     const files = ASSETS[entry.asset].files;
@@ -107,5 +77,30 @@ export class MediaSigner {
     }
     sendFile(req, res, file, info, { 'cache-control': 'private, max-age=600', ...cors });
     return true;
+  }
+
+  serveLive(req, res, name, cors) {
+    const headers = { 'cache-control': 'no-store', ...cors };
+    if (name === ASSETS.live.main) {
+      sendText(
+        res,
+        200,
+        this.live.playlist(this.clock()),
+        'application/vnd.apple.mpegurl',
+        headers,
+      );
+      return;
+    }
+    const segment = this.live.segment(name);
+    if (!segment) {
+      sendText(res, 404, 'Not found\n', undefined, cors);
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': 'video/mp2t',
+      'content-length': segment.length,
+      ...headers,
+    });
+    res.end(req.method === 'HEAD' ? undefined : segment);
   }
 }

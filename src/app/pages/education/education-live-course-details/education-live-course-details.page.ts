@@ -253,7 +253,15 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
     void this.player
       .open(
         current,
-        { src: this.source, live: this.isLive, poster: this.liveInfo().pic, height: '200px' },
+        {
+          src: this.source,
+          live: this.isLive,
+          // A live stream starts on the tap itself: the web view's own HLS player fails a live
+          // stream that was loaded paused and started later.
+          autoplay: this.isLive,
+          poster: this.liveInfo().pic,
+          height: '200px',
+        },
         () => this.videoFailed(),
       )
       .then((created) => {

@@ -116,7 +116,7 @@ import { startTime } from './live-time';
       left: 10px;
       padding: 2px 10px;
       border-radius: 10px;
-      background: rgba(0, 0, 0, 0.45);
+      background: rgba(0, 0, 0, 0.7);
       font-size: 12px;
       line-height: 18px;
     }
