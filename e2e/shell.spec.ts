@@ -297,6 +297,8 @@ test.describe('share sheet', () => {
             },
           },
         },
+        // The page asks for the course when it opens, the sheet again when it shares.
+        times: 2,
       });
       const container = await useContainer(page, { platform: 'android' });
       await page.goto('/education-course-details;id=15');
@@ -322,8 +324,11 @@ test.describe('share sheet', () => {
           description: '量块与卡尺',
         },
       });
-      const [course] = await backend.requests('info/infoCollect/getCourseDetail');
-      expect(JSON.parse(course.body)).toEqual({ course_id: '15', token: '' });
+      const asked = await backend.requests('info/infoCollect/getCourseDetail');
+      expect(asked.map((r) => JSON.parse(r.body))).toEqual([
+        { course_id: '15', token: '' },
+        { course_id: '15', token: '' },
+      ]);
     });
   }
 
