@@ -134,7 +134,9 @@ test.describe('Mine tab', () => {
     await expect(tab.locator('.points-cell__figure')).toHaveText(['800', '3']);
     // Course orders: one awaiting payment, two paid, one reviewed.
     await expect(tab.locator('.order-shortcut__badge')).toHaveText(['1', '2', '1']);
-    const [info] = await backend.requests('wallet/wallet/myInfo');
+    const asked = await backend.requests('wallet/wallet/myInfo');
+    expect(asked).toHaveLength(1);
+    const [info] = asked;
     expect(info.headers['token']).toBe(token);
     expect(JSON.parse(info.body)).toEqual({});
     await shot(page, 'mine-logged-in');
@@ -147,6 +149,14 @@ test.describe('Mine tab', () => {
     await expect(page).toHaveURL(/\/education-course-order;type=1;status=2$/);
     await page.goBack();
     await expect(tab.getByRole('button', { name: '直播订单' })).toHaveClass(/active/);
+    // Coming back from a page above the tab bar is an entry: the figures are asked again, once.
+    await expect.poll(async () => (await backend.requests('wallet/wallet/myInfo')).length).toBe(2);
+    // Switching tabs and back is an entry too.
+    await page.locator('ion-tab-button').filter({ hasText: '首页' }).click();
+    await expect(page).toHaveURL(/\/tabs\/education-home$/);
+    await page.locator('ion-tab-button').filter({ hasText: '我的' }).click();
+    await expect(page).toHaveURL(/\/tabs\/user-home$/);
+    await expect.poll(async () => (await backend.requests('wallet/wallet/myInfo')).length).toBe(3);
 
     // Customer service: the number, "拨打" in a browser changes nothing, "取消" closes.
     await tab.getByRole('button', { name: '联系客服' }).first().click();

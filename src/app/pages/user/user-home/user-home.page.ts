@@ -45,6 +45,8 @@ interface GridEntry {
 
 const ICONS = 'assets/imgs/userimg/';
 const REFRESH_CLOSE_MS = 1000;
+/** Entries this close together are one entry seen twice (the tab bar's and the tab's). */
+const ENTRY_MERGE_MS = 300;
 
 /** The user centre's hub: who is logged in, points, favourites, order counts and the entries. */
 @Component({
@@ -75,6 +77,7 @@ export class UserHomePage implements ViewWillEnter {
   private readonly latest = latestOnly();
   private readonly latestPhone = latestOnly();
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastEntry = 0;
 
   protected readonly title = '我的';
   protected readonly user = signal(new UserInfo());
@@ -145,12 +148,16 @@ export class UserHomePage implements ViewWillEnter {
       const reenter = (): void => {
         if (router.url.startsWith('/tabs/user-home')) this.ionViewWillEnter();
       };
+      // The first opening enters both the tab bar and this tab: one entry for the two.
       tabs?.addEventListener('ionViewWillEnter', reenter);
       destroyRef.onDestroy(() => tabs?.removeEventListener('ionViewWillEnter', reenter));
     });
   }
 
   ionViewWillEnter(): void {
+    const now = Date.now();
+    if (now - this.lastEntry < ENTRY_MERGE_MS) return;
+    this.lastEntry = now;
     this.isLogin.set(this.app.isLogged());
     if (this.app.getToken()) {
       this.getMyInfo();
