@@ -2,6 +2,7 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   ElementRef,
   inject,
@@ -91,6 +92,8 @@ export class UserHomePage implements ViewWillEnter {
   protected readonly showBoxIndex = signal<0 | 1>(0);
   protected readonly phone = signal('');
   protected readonly scrolled = signal(false);
+  /** The badges follow the order kind chosen, without a request. */
+  protected readonly counts = computed(() => (this.tabList() === 0 ? this.course() : this.live()));
 
   protected readonly shortcuts: {
     text: string;
@@ -260,9 +263,5 @@ export class UserHomePage implements ViewWillEnter {
 
   protected toLogin(): void {
     this.userService.pushLogin();
-  }
-
-  protected counts(): OrderCounts {
-    return this.tabList() === 0 ? this.course() : this.live();
   }
 }
