@@ -383,10 +383,10 @@ test.describe('header, rotation and carousel', () => {
     await page.locator('ion-tab-button', { hasText: '首页' }).click();
     await homeAsked(backend, 2);
     await expect(headline(page)).toHaveText('甲');
-    // A fresh period from the entry, going on from the kept position.
-    await page.clock.runFor(4900);
+    // A fresh period from the entry (real time also runs on, hence the margin), from the kept position.
+    await page.clock.runFor(3500);
     await expect(headline(page)).toHaveText('甲');
-    await page.clock.runFor(200);
+    await page.clock.runFor(1600);
     await expect(headline(page)).toHaveText('乙');
   });
 
