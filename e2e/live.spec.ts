@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
+import { useContainer } from './container';
 import { expect, test, type Backend } from './fixtures';
 
 const LIST = 'live/live/getLiveList';
@@ -239,6 +240,29 @@ test.describe('live room', () => {
     expect(await bodies(backend, WATCH)).toEqual([{ id: '207', type: 1 }]);
   });
 
+  test('under the store-review switch: introduction only, no prices, no footer, plays unbought', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({
+      path: 'app/iosShelfReview',
+      body: { success: true, message: '', data: { isShow: false } },
+      times: 5,
+    });
+    await useContainer(page, { platform: 'ios' });
+    await storeToken(page, await backend.login());
+    // Class 206 is free but not obtained: the purchase check would stop it.
+    await page.goto('/education-live-course-details;id=206;type=1');
+    const host = room(page);
+    await expect(host.locator('.live-title')).toHaveText('长度计量实验室环境控制');
+    await expect.poll(async () => (await backend.requests('app/iosShelfReview')).length).toBe(1);
+    await expect(host.getByRole('tab')).toHaveCount(1);
+    await expect(host.locator('.live-price, ion-footer')).toHaveCount(0);
+    await host.locator('.live-cover').click();
+    await expect(host.locator('video')).toHaveCount(1);
+    await expect(alertBox(page)).toHaveCount(0);
+  });
+
   test.describe('entry and the purchase gate', () => {
     const cases = [
       { name: 'logged out, class on air: asked to log in', id: 202, login: false, ask: true },
@@ -427,6 +451,9 @@ test.describe('live room chat', () => {
     const token = await backend.login();
     await storeToken(page, token);
     await page.goto('/tabs/education-live-course');
+    await expect
+      .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token))
+      .toBe(true);
     const slide = onAirSlide(page);
     for (let entry = 0; entry < 2; entry++) {
       await slide.click();
@@ -446,5 +473,17 @@ test.describe('live room chat', () => {
     await expect(chatRows(room(page)).last()).toContainText('只来一次');
     await expect(chatRows(room(page))).toHaveCount(21);
     expect((await bodies(backend, RESOLVE)).map((b) => b['message'])).toEqual(['只来一次']);
+    // The socket was open at both entries: one login frame each.
+    const { received } = await backend.chat.state();
+    // The server's log spans the worker's tests: only this login's frames count.
+    const logins = received.filter(
+      (f) =>
+        (f as { cmd?: unknown; token?: unknown }).cmd === 5 &&
+        (f as { token?: unknown }).token === token,
+    );
+    expect(logins).toEqual([
+      { cmd: 5, loginname: token, password: token, token },
+      { cmd: 5, loginname: token, password: token, token },
+    ]);
   });
 });
