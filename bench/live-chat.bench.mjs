@@ -1,0 +1,203 @@
+// The live room under a chat flood: another viewer sends a burst of group messages; the room must show
+// every one, stay responsive, keep its memory in bounds and stop listening once it is left.
+/* global document, localStorage, performance, PerformanceObserver, window */
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright';
+import WebSocket from 'ws';
+
+const VIEWER = { username: '13800138000', password: 'jiliang123' };
+const SENDER = { username: '13900139000', password: 'jiliang456' };
+/** The free class on air; the viewer owns it, the sender obtains it first. */
+const LIVE_ID = '201';
+const FLOOD = 300;
+const AFTER_LEAVING = 50;
+/** The app dials the chat server on port 8899, so this run's own stand-in needs a host of its own. */
+const CHAT_HOST = process.env['BENCH_CHAT_HOST'] ?? '127.0.0.253';
+const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+async function api(baseUrl, apiPath, body, token = '') {
+  const response = await fetch(`${baseUrl}/api/${apiPath}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(body),
+  });
+  const reply = await response.json();
+  if (!reply?.success) throw new Error(`${apiPath} failed: ${reply?.message}`);
+  return reply.data;
+}
+
+const login = async (baseUrl, account) => (await api(baseUrl, 'user/login', account)).token;
+
+/** The sender's own chat socket, a member of the class's group. */
+async function senderSocket(baseUrl, token) {
+  await api(baseUrl, 'live/liveOrder/getNow', { token, live_id: LIVE_ID }, token);
+  const { id: groupId } = await api(baseUrl, 'chat/groups/getGroupInfo', { live_id: LIVE_ID });
+  await api(baseUrl, 'chat/groupMembers/addGroupMember', { token, group_id: groupId }, token);
+  const t = encodeURIComponent(token);
+  const ws = new WebSocket(`ws://${CHAT_HOST}:8899/?token=${t}&loginname=${t}&password=${t}`);
+  await new Promise((resolve, reject) => {
+    ws.once('open', resolve);
+    ws.once('error', reject);
+  });
+  const send = (content) =>
+    ws.send(
+      JSON.stringify({
+        from: token,
+        to: groupId,
+        cmd: '11',
+        createTime: Date.now(),
+        msgType: 0,
+        chatType: 1,
+        group_id: groupId,
+        content,
+      }),
+    );
+  return { ws, send };
+}
+
+async function usedHeap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+export default async function liveChat({ root, browserDir, chromiumPath }) {
+  const { startBackend } = await import(
+    pathToFileURL(path.join(root, 'dev/backend/server.mjs')).href
+  );
+  const backend = await startBackend({
+    port: 0,
+    dist: browserDir,
+    chatHost: CHAT_HOST,
+    quiet: true,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  let sender;
+  try {
+    const baseUrl = backend.url;
+    const viewer = await login(baseUrl, VIEWER);
+    sender = await senderSocket(baseUrl, await login(baseUrl, SENDER));
+
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript((value) => {
+      localStorage.setItem('token', value);
+      localStorage.setItem('isShowShareBoxone', '0');
+      localStorage.setItem('showFlag', '0');
+    }, viewer);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    let resolved = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/chat/message/readAllMessage')) resolved++;
+    });
+
+    // Enter from the live tab once the socket is up, so that the room can be left backwards.
+    await page.goto(`${baseUrl}/tabs/education-live-course`);
+    await page.waitForFunction(() => document.querySelectorAll('.live-slide').length > 1);
+    await page.waitForTimeout(500);
+    await page.locator('section.on-air .live-slide').nth(1).click();
+    const host = page.locator('app-education-live-course-details');
+    await host.getByRole('tab', { name: '聊天' }).click();
+    const rows = host.locator('.user_speak');
+    await page.waitForFunction(() => document.querySelectorAll('.user_speak').length === 20);
+    await page.evaluate(() => {
+      const state = { longest: 0, total: 0 };
+      Object.assign(window, { __tasks: state });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          state.longest = Math.max(state.longest, entry.duration);
+          state.total += entry.duration;
+        }
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    const heapBefore = await usedHeap(cdp);
+
+    const started = Date.now();
+    for (let i = 0; i < FLOOD; i++) sender.send(`刷屏消息 ${i + 1}`);
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('.user_speak').length >= count,
+      20 + FLOOD,
+      { timeout: 30_000 },
+    );
+    const shownIn = Date.now() - started;
+    const shown = (await rows.count()) - 20;
+    const inOrder = await page.evaluate((count) => {
+      const texts = [...document.querySelectorAll('.user_speak .speak-text')]
+        .slice(-count)
+        .map((node) => node.textContent?.trim());
+      return new Set(texts).size === count;
+    }, FLOOD);
+    const tasks = await page.evaluate(() => window['__tasks']);
+    const heapGrowth = (await usedHeap(cdp)) - heapBefore;
+
+    // Still answering: the viewer's own message after the flood.
+    const input = host.getByPlaceholder('发起你的讨论...');
+    const typed = Date.now();
+    await input.fill('刷屏之后还能发言');
+    await input.press('Enter');
+    await rows.last().filter({ hasText: '刷屏之后还能发言' }).waitFor();
+    const ownIn = Date.now() - typed;
+
+    // Left: frames are neither resolved nor shown.
+    await host.locator('ion-back-button').click();
+    await host.waitFor({ state: 'detached' });
+    const before = resolved;
+    for (let i = 0; i < AFTER_LEAVING; i++) sender.send(`离开后 ${i + 1}`);
+    await page.waitForTimeout(1500);
+    const afterLeaving = resolved - before;
+
+    return {
+      name: 'live chat flood',
+      rows: [
+        {
+          measure: `messages shown of a burst of ${FLOOD}`,
+          value: `${shown}${inOrder ? '' : ' (some twice)'}`,
+          bar: String(FLOOD),
+          ok: shown === FLOOD && inOrder,
+        },
+        {
+          measure: `first frame to the last of ${FLOOD} on the screen`,
+          value: `${shownIn} ms`,
+          bar: '3000 ms',
+          ok: shownIn <= 3000,
+        },
+        {
+          measure: 'longest main-thread task during the burst',
+          value: `${Math.round(tasks.longest)} ms`,
+          bar: '200 ms',
+          ok: tasks.longest <= 200,
+        },
+        {
+          measure: 'main-thread time in long tasks during the burst',
+          value: `${Math.round(tasks.total)} ms`,
+        },
+        {
+          measure: `JS heap growth with ${FLOOD} more messages`,
+          value: MB(heapGrowth),
+          bar: '5 MB',
+          ok: heapGrowth <= 5 * 1024 * 1024,
+        },
+        {
+          measure: 'own message after the burst, Enter to the screen',
+          value: `${ownIn} ms`,
+          bar: '1000 ms',
+          ok: ownIn <= 1000,
+        },
+        {
+          measure: `frames resolved after leaving the room (${AFTER_LEAVING} sent)`,
+          value: String(afterLeaving),
+          bar: '0',
+          ok: afterLeaving === 0,
+        },
+      ],
+    };
+  } finally {
+    sender?.ws.terminate();
+    await browser.close();
+    await backend.close();
+  }
+}
