@@ -1,6 +1,6 @@
 // The live room under a chat flood: another viewer sends a burst of group messages; the room must show
 // every one, stay responsive, keep its memory in bounds and stop listening once it is left.
-/* global document, localStorage, performance, PerformanceObserver, window */
+/* global document, localStorage, PerformanceObserver, window */
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright';
