@@ -71,6 +71,12 @@ async function secondViewer(browser: Browser, backend: Backend) {
   return { context, page, token, host: room(page) };
 }
 
+/** What the tests use of Ionic's content element. */
+interface IonContentLike {
+  scrollToBottom(duration: number): Promise<void>;
+  scrollToTop(duration: number): Promise<void>;
+}
+
 function liveCard(id: number, title: string) {
   return { id, title, pic: '', starttime: '2027-01-05 09:03:00', watch_number: 12 };
 }
@@ -174,7 +180,85 @@ test.describe('live tab', () => {
   });
 });
 
+test.describe('live tab replays', () => {
+  test('a failed replay page shows its alert, keeps the rows, and the next scroll asks it again', async ({
+    page,
+    backend,
+  }) => {
+    const cards = Array.from({ length: 10 }, (_, i) => liveCard(900 + i, `回放${i + 1}`));
+    await backend.script({
+      path: REPLAYS,
+      body: {
+        success: true,
+        message: '',
+        data: { list: cards, firstPage: true, lastPage: false, totalRow: 16 },
+      },
+    });
+    await backend.script({ path: REPLAYS, body: { success: false, message: '回放列表暂不可用' } });
+    await page.goto('/tabs/education-live-course');
+    const host = tab(page);
+    await expect(host.locator('.replay-card')).toHaveCount(10);
+    await expect(host.locator('section.replays .block-title')).toContainText('共16个直播回放');
+    const toEnd = () =>
+      host
+        .locator('ion-content')
+        .evaluate((el) => (el as unknown as IonContentLike).scrollToBottom(0));
+    await toEnd();
+    await expect(alertBox(page)).toContainText('回放列表暂不可用');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
+    await expect(host.locator('.replay-card')).toHaveCount(10);
+    await host
+      .locator('ion-content')
+      .evaluate((el) => (el as unknown as IonContentLike).scrollToTop(0));
+    await toEnd();
+    // Page 2 of the stand-in's own six replays is empty: the list ends there.
+    await expect
+      .poll(async () => (await bodies(backend, REPLAYS)).map((b) => b['page']))
+      .toEqual([1, 2, 2]);
+    await expect(host.locator('.replay-card')).toHaveCount(10);
+    await expect(host.locator('section.replays .block-title')).toContainText('共6个直播回放');
+  });
+});
+
 test.describe('live room', () => {
+  test.describe('footer', () => {
+    const cases = [
+      {
+        name: 'a paid class to buy',
+        id: 204,
+        button: '立即购买',
+        to: /\/education-course-settlement;id=204;type=2$/,
+      },
+      {
+        name: 'an open order to pay',
+        id: 202,
+        button: '立即支付',
+        to: /\/education-course-order-pay;onumber=\w+$/,
+      },
+    ];
+    for (const c of cases) {
+      test(c.name, async ({ page, backend }) => {
+        await storeToken(page, await backend.login());
+        await page.goto(`/education-live-course-details;id=${c.id};type=0`);
+        await room(page).locator('ion-footer').getByRole('button', { name: c.button }).click();
+        await expect(page).toHaveURL(c.to);
+      });
+    }
+
+    test('a visitor who buys is asked to log in first', async ({ page }) => {
+      await page.goto('/education-live-course-details;id=204;type=0');
+      const host = room(page);
+      await expect(host.locator('.live-title')).toHaveText('注册计量师实务真题精讲');
+      // Asked once on entry, then again by the button.
+      await alertBox(page).getByRole('button', { name: '取消' }).click();
+      await expect(alertBox(page)).toHaveCount(0);
+      await host.locator('ion-footer').getByRole('button', { name: '立即购买' }).click();
+      await expect(alertBox(page)).toContainText('尚未登录，前去登录');
+      await alertBox(page).getByRole('button', { name: '取消' }).click();
+      await expect(page).toHaveURL(/\/education-live-course-details;id=204;type=0$/);
+    });
+  });
+
   test('a bought class plays its stream; leaving counts the viewer out once and leaves no player', async ({
     page,
     backend,
