@@ -216,7 +216,8 @@ test.describe('tab bar', () => {
         path: 'user/message/countUnReadMessage',
         body: { success: true, message: '', data: { unReadCount: count } },
       });
-      await page.goto('/');
+      // The Mine tab asks nothing of its own, so the one request is the tab bar's.
+      await page.goto('/tabs/user-home');
       await expect.poll(async () => (await backend.requests('countUnReadMessage')).length).toBe(1);
       const message = tabButtons(page).filter({ hasText: '消息' });
       if (badge) await expect(message.locator('ion-badge')).toHaveText(badge);
@@ -238,16 +239,18 @@ test.describe('tab bar', () => {
     await page.goto('/tabs/user-home');
     await expect.poll(unread).toBe(1);
 
-    await tabButtons(page).first().click();
-    await expect(page).toHaveURL(/\/tabs\/education-home$/);
-    await expect(dialog(page).locator('h2')).toBeVisible();
+    // The category tab asks nothing of the count itself.
+    await tabButtons(page).filter({ hasText: '分类' }).click();
+    await expect(page).toHaveURL(/\/tabs\/education-course-type/);
+    await tabButtons(page).filter({ hasText: '我的' }).click();
+    await expect(page).toHaveURL(/\/tabs\/user-home$/);
     expect(await unread()).toBe(1);
 
     // A page above the tabs and back again: a new entry of the tab page.
-    await dialog(page).getByText('《服务协议》').click();
-    await expect(page).toHaveURL(/\/user-about;type=3$/);
+    await page.locator('app-user-home button[aria-label="设置"]').first().click();
+    await expect(page).toHaveURL(/\/user-setting$/);
     await container.back();
-    await expect(page).toHaveURL(/\/tabs\/education-home$/);
+    await expect(page).toHaveURL(/\/tabs\/user-home$/);
     await expect.poll(unread).toBe(2);
   });
 
