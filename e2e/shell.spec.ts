@@ -134,6 +134,24 @@ test.describe('start-up', () => {
     });
   }
 
+  test('the Android update question shows its notes as text, in the real dialog', async ({
+    page,
+    backend,
+  }) => {
+    const notes = '<img src=x onerror="window.__ran = 1"><b>修复</b>播放问题';
+    await backend.script({
+      path: 'app/androidUpdate',
+      body: { success: true, message: '', data: { mHasUpdate: true, mUpdateContent: notes } },
+    });
+    await page.addInitScript(() => localStorage.setItem('isShowShareBoxone', '0'));
+    await useContainer(page, { platform: 'android' });
+    await page.goto('/');
+    const question = page.locator('ion-alert .alert-message');
+    await expect(question).toHaveText(notes);
+    await expect(question.locator('img, b')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
   test('the document title follows the page shown, also on the way back', async ({ page }) => {
     await page.goto('/user-setting');
     await expect(page).toHaveTitle('设置');
