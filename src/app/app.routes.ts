@@ -1,20 +1,8 @@
 import { Routes } from '@angular/router';
 
 import { PageNotFoundPage } from './shell/page-not-found/page-not-found.page';
-import type { PlaceholderData } from './shell/placeholder/placeholder.page';
-
-const placeholderPage = () =>
-  import('./shell/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
 
 // Every route names its title: the document title follows the page shown, also on the way back.
-
-/** A route whose page is still to come: the shared placeholder under the page's title. */
-function pending(path: string, title: string, extra: Omit<PlaceholderData, 'title'> = {}) {
-  const data: PlaceholderData = { title, ...extra };
-  return { path, title, loadComponent: placeholderPage, data };
-}
-
-const TAB = { tab: true };
 
 const tabRoutes: Routes = [
   {
