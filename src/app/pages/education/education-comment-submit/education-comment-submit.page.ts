@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -57,7 +56,6 @@ class UploadEnvelope {
     IonTitle,
     IonContent,
     IonFooter,
-    FormsModule,
     ImageElement,
     ImagePicker,
   ],
