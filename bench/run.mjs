@@ -151,7 +151,7 @@ async function main() {
   }
   run('npx', ['ng', 'build', '--output-path', dist, '--stats-json'], { cwd: root });
 
-  const load = firstLoad(browserDir);
+  const load = firstLoad(browserDir, path.join(dist, 'stats.json'));
   const lazy = lazyChunks(path.join(dist, 'stats.json'), browserDir, load);
 
   const { startBackend } = await import(

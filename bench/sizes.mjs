@@ -31,10 +31,25 @@ export function firstLoadFiles(indexHtml) {
   return [...names];
 }
 
-export function firstLoad(browserDir) {
+/**
+ * The start page's files and every chunk they import statically: the build lists only the first few of
+ * those as module preloads, the browser fetches the rest as soon as the scripts name them.
+ */
+export function firstLoad(browserDir, statsFile) {
   const html = readFileSync(path.join(browserDir, 'index.html'));
+  const outputs = statsFile ? JSON.parse(readFileSync(statsFile, 'utf8')).outputs : {};
+  const names = firstLoadFiles(html.toString());
+  const seen = new Set(names);
+  for (let i = 0; i < names.length; i++) {
+    for (const dep of outputs[names[i]]?.imports ?? []) {
+      if (dep.kind === 'import-statement' && !seen.has(dep.path)) {
+        seen.add(dep.path);
+        names.push(dep.path);
+      }
+    }
+  }
   const files = [{ file: 'index.html', ...sizes(html) }];
-  for (const name of firstLoadFiles(html.toString())) {
+  for (const name of names) {
     files.push({ file: name, ...sizes(readFileSync(path.join(browserDir, name))) });
   }
   const total = (key) => files.reduce((sum, file) => sum + file[key], 0);
