@@ -10,7 +10,7 @@ const VIEWER = { username: '13800138000', password: 'jiliang123' };
 const SENDER = { username: '13900139000', password: 'jiliang456' };
 /** The free class on air; the viewer owns it, the sender obtains it first. */
 const LIVE_ID = '201';
-const FLOOD = 300;
+const FLOOD = 500;
 const AFTER_LEAVING = 50;
 /** The app dials the chat server on port 8899, so this run's own stand-in needs a host of its own. */
 const CHAT_HOST = process.env['BENCH_CHAT_HOST'] ?? '127.0.0.253';
@@ -168,8 +168,8 @@ export default async function liveChat({ root, browserDir, chromiumPath }) {
         {
           measure: 'longest main-thread task during the burst',
           value: `${Math.round(tasks.longest)} ms`,
-          bar: '200 ms',
-          ok: tasks.longest <= 200,
+          bar: '100 ms',
+          ok: tasks.longest <= 100,
         },
         {
           measure: 'main-thread time in long tasks during the burst',
