@@ -34,7 +34,8 @@ import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { HomeBannerCarousel } from './home-banner-carousel';
-import { bannerTarget, headlineStep, isHeaderScrolled, liveStartText } from './home-rules';
+import { bannerTarget, headlineStep, isHeaderScrolled } from './home-rules';
+import { liveStartText } from '../../../core/backend-time';
 
 /** The home reply with every row given its defaults. */
 function readHome(res: ResultEnvelope): HomeInfo {

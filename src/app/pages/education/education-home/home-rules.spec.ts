@@ -1,11 +1,5 @@
 import { HeadlineItem } from '../../../core/records';
-import {
-  bannerTarget,
-  headlineStep,
-  isHeaderScrolled,
-  liveStartText,
-  webAddress,
-} from './home-rules';
+import { bannerTarget, headlineStep, isHeaderScrolled, webAddress } from './home-rules';
 
 function heads(...titles: string[]): HeadlineItem[] {
   return titles.map((title, i) => Object.assign(new HeadlineItem(), { id: String(i + 1), title }));
@@ -85,23 +79,4 @@ describe('bannerTarget', () => {
     expect(webAddress(`${scheme}//a.example/x`)).toBe(`${scheme}//a.example/x`);
     expect(webAddress('ftp://a.example/x')).toBeNull();
   });
-});
-
-describe('liveStartText', () => {
-  const at = new Date(2027, 0, 5, 9, 3).getTime();
-
-  it.each([
-    ['2027-01-05 09:03:00', '1月5日 09:03'],
-    ['2027-11-25 20:30:59', '11月25日 20:30'],
-    ['2027-3-7 7:05', '3月7日 07:05'],
-    ['2027-12-31T23:59:00', '12月31日 23:59'],
-    [at, '1月5日 09:03'],
-    [String(at), '1月5日 09:03'],
-    ['2027-02-30 10:00:00', '2027-02-30 10:00:00'],
-    ['2027-01-05 24:00:00', '2027-01-05 24:00:00'],
-    ['明晚八点', '明晚八点'],
-    ['', ''],
-    [null, ''],
-    [{}, ''],
-  ])('%j shows %j', (value, text) => expect(liveStartText(value)).toBe(text));
 });

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import type { RouteParams } from '../../../core/app.service';
 import { HeadlineItem } from '../../../core/records';
 import { asText } from '../../../core/reply';
@@ -56,26 +55,4 @@ export function bannerTarget(pushType: unknown, link: unknown): BannerTarget {
     default:
       return null;
   }
-}
-
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/;
-
-/**
- * A live class's start as "M月d日 HH:mm". The backend sends "yyyy-MM-dd HH:mm:ss" (read as local time,
- * which not every web view's Date does) or a time in ms, as a number or its digits; anything else is shown as it came.
- */
-export function liveStartText(value: unknown): string {
-  let date: Date | null = null;
-  if (typeof value === 'number' || (typeof value === 'string' && /^\d{12,13}$/.test(value))) {
-    date = new Date(Number(value));
-  } else if (typeof value === 'string') {
-    const parts = DATE_TIME.exec(value.trim());
-    if (parts) {
-      const [year, month, day, hours, minutes, seconds] = parts.slice(1).map((p) => Number(p ?? 0));
-      date = new Date(year, month - 1, day, hours, minutes, seconds);
-      if (date.getMonth() !== month - 1 || date.getDate() !== day || hours > 23) date = null;
-    }
-  }
-  if (date && !Number.isNaN(date.getTime())) return formatDate(date, 'M月d日 HH:mm', 'en-US');
-  return asText(value);
 }

@@ -17,7 +17,7 @@ import { readList, readPage, readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { LiveCarousel } from './live-carousel';
-import { startTime } from './live-time';
+import { liveStartText } from '../../../core/backend-time';
 
 const PULL_CLOSE_MS = 1000;
 
@@ -68,7 +68,7 @@ export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, On
   });
   /** The carousels move only while the tab is shown. */
   protected readonly shown = signal(false);
-  protected readonly startTime = startTime;
+  protected readonly startTime = liveStartText;
 
   constructor() {
     this.getHomeLive();

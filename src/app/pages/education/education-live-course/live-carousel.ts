@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { LiveCard } from '../../../core/records';
 import { ImageElement } from '../../../kit/elements/image';
-import { startTime } from './live-time';
+import { liveStartText } from '../../../core/backend-time';
 
 /**
  * The classes of one block as slides with page dots. While `running` it moves on every `delay` ms; a
@@ -188,7 +188,7 @@ export class LiveCarousel {
   readonly picked = output<LiveCard>();
 
   protected readonly held = signal(false);
-  protected readonly timeOf = (live: LiveCard) => startTime(live.starttime);
+  protected readonly timeOf = (live: LiveCard) => liveStartText(live.starttime);
   private readonly index = signal(0);
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
 

@@ -12,7 +12,7 @@ import { HeadlineDetail, HeadlineParams } from '../../../core/records';
 import { readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
-import { headlineDay } from '../headline-date';
+import { dayText } from '../../../core/backend-time';
 
 /** One headline with its body; the body is backend markup through Angular's own sanitising. */
 @Component({
@@ -31,7 +31,7 @@ export class NewsDetailsPage implements OnInit {
     head_id: inject(AppService).getParams('id'),
   });
   protected readonly headInfo = signal(new HeadlineDetail());
-  protected readonly headlineDay = headlineDay;
+  protected readonly headlineDay = dayText;
 
   ngOnInit(): void {
     const latest = this.latest.begin();

@@ -17,7 +17,7 @@ import { HeadlineListParams, HeadlineRow, HeadlineType } from '../../../core/rec
 import { readList } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
-import { headlineDay } from '../headline-date';
+import { dayText } from '../../../core/backend-time';
 
 /** A type as the bar and the panel show it: its id in the kind the backend gave it. */
 export interface HeadlineTab {
@@ -65,7 +65,7 @@ export class NewsHomePage {
 
   private readonly headTypeForm = new HeadlineListParams();
   protected readonly defaultPic = DEFAULT_HEADLINE_PIC;
-  protected readonly headlineDay = headlineDay;
+  protected readonly headlineDay = dayText;
   protected readonly headTypeList = signal<HeadlineTab[]>([]);
   /** The chosen type as sent: the text "0" for every type. */
   protected readonly typeId = signal<string | number>(this.headTypeForm.type_id);
