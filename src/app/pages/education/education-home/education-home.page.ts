@@ -101,6 +101,8 @@ export class EducationHomePage implements ViewWillEnter, ViewWillLeave, OnDestro
   protected readonly scrolled = signal(false);
   protected readonly entered = signal(false);
   protected readonly state = signal<LoadState>('loading');
+  /** Two rows of the category grid, held while the first reply is on its way. */
+  protected readonly waitingSlots = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
   protected readonly banners = computed(() => this.homeInfo().lunBoList as BannerItem[]);
   protected readonly lives = computed(() =>
