@@ -17,6 +17,15 @@ function showStartFailure(message: string): void {
   document.body.replaceChildren(box);
 }
 
+// The pages of the start screen load while the settings are read, not once the app has started.
+const start = location.pathname;
+if (start === '/' || start.startsWith('/tabs')) {
+  void import('./app/shell/tabs/tabs.page').catch(() => undefined);
+}
+if (start === '/' || start === '/tabs' || start.startsWith('/tabs/education-home')) {
+  void import('./app/pages/education/education-home/education-home.page').catch(() => undefined);
+}
+
 /** The settings request the start page sent before the scripts came. */
 const started = (window as { morvaneSettings?: Promise<Response> }).morvaneSettings;
 
