@@ -42,7 +42,7 @@ import { ImageElement } from '../../../kit/elements/image';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { ShareService } from '../../../shell/share-sheet/share.service';
 import { EmptyStateView } from '../../../shared/empty-state-view';
-import { ReviewPictureCell } from '../../../shared/review-picture-cell';
+import { ReviewRow } from '../../../shared/review-row';
 import { StarRow } from '../../../shared/star-row';
 import { VideoSlot } from '../../../shared/video-player';
 import { footerButton, mediaAddress, priceText } from './course-rules';
@@ -152,7 +152,7 @@ export const TAB_REVIEWS = 2;
     ImageElement,
     OutsideLinks,
     EmptyStateView,
-    ReviewPictureCell,
+    ReviewRow,
     StarRow,
   ],
   templateUrl: './education-course-details.page.html',
@@ -376,9 +376,5 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
 
   protected onReachBottom(event: InfiniteScrollCustomEvent): void {
     this.getCommentList(event);
-  }
-
-  protected picsOf(row: CommentRow): string[] {
-    return row.pics.filter((pic): pic is string => typeof pic === 'string');
   }
 }

@@ -47,7 +47,7 @@ import { ImageElement } from '../../../kit/elements/image';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { HttpService } from '../../../kit/http/http.service';
 import type { ResultEnvelope } from '../../../kit/http/result-envelope';
-import { ReviewPictureCell } from '../../../shared/review-picture-cell';
+import { ReviewRow } from '../../../shared/review-row';
 import { StarRow } from '../../../shared/star-row';
 import { VideoSlot } from '../../../shared/video-player';
 import {
@@ -93,7 +93,7 @@ const SCROLL_AFTER_TAB_MS = 200;
     IonInfiniteScrollContent,
     ImageElement,
     OutsideLinks,
-    ReviewPictureCell,
+    ReviewRow,
     StarRow,
   ],
   templateUrl: './education-live-course-details.page.html',
@@ -348,10 +348,6 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
   protected onReachBottom(event: InfiniteScrollCustomEvent): void {
     if (this.tabList() === TAB_REVIEWS) this.getCommentList(event);
     else void event.target.complete();
-  }
-
-  protected picsOf(row: CommentInfo): string[] {
-    return row.pics.filter((pic): pic is string => typeof pic === 'string');
   }
 
   // ---- Chat: group, history ----
