@@ -95,9 +95,9 @@ export function drawPicture(model, kind, id) {
       );
     }
     case 'live': {
+      // No tag of its own: the app writes the viewer count where a tag would stand.
       const live = model.live(id);
-      const tag = live && (live.status === 4 ? '回放' : live.status >= 2 ? '直播中' : '预告');
-      return live && cover(640, 360, id, live.title, tag);
+      return live && cover(640, 360, id, live.title);
     }
     case 'banner': {
       const banner = model.banners.find((b) => b.id === id);
