@@ -1,36 +1,22 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  effect,
-  ElementRef,
-  input,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ImageElement } from '../../../kit/elements/image';
 import { BannerItem } from '../../../core/records';
+import { SlideTrack } from '../../../shared/slide-track';
 
 const DEFAULT_BANNER = 'assets/imgs/images/banner.png';
 
-/**
- * The banner slides on a scroll-snap strip with page dots. While `running`, it moves on every `delay`
- * ms; a swipe pauses it only while the finger is down, and the period starts again from there. After
- * the last slide it goes back to the first rather than looping round.
- */
+/** The banner slides with page dots; `SlideTrack` moves them. */
 @Component({
   selector: 'app-home-banner-carousel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImageElement],
+  imports: [ImageElement, SlideTrack],
   template: `
     <div
-      #track
       class="banner-track"
-      (scroll)="onScroll()"
-      (touchstart)="held.set(true)"
-      (touchend)="held.set(false)"
-      (touchcancel)="held.set(false)"
+      [appSlideTrack]="banners().length"
+      [running]="running()"
+      [delay]="delay()"
+      #slides="slideTrack"
     >
       @for (banner of banners(); track $index) {
         <button type="button" class="banner-slide" (click)="picked.emit(banner)">
@@ -45,7 +31,7 @@ const DEFAULT_BANNER = 'assets/imgs/images/banner.png';
     @if (banners().length > 1) {
       <div class="banner-dots">
         @for (banner of banners(); track $index) {
-          <span class="banner-dot" [class.active]="$index === current()"></span>
+          <span class="banner-dot" [class.active]="$index === slides.current()"></span>
         }
       </div>
     }
@@ -113,32 +99,4 @@ export class HomeBannerCarousel {
   readonly picked = output<BannerItem>();
 
   protected readonly defaultPic = DEFAULT_BANNER;
-  protected readonly held = signal(false);
-  private readonly index = signal(0);
-  private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
-
-  /** The dot lit: the slide in view, within the current list. */
-  protected readonly current = computed(() =>
-    Math.min(this.index(), Math.max(this.banners().length - 1, 0)),
-  );
-
-  constructor() {
-    effect((onCleanup) => {
-      const count = this.banners().length;
-      if (!this.running() || this.held() || count < 2) return;
-      const timer = setInterval(() => this.show((this.current() + 1) % count), this.delay());
-      onCleanup(() => clearInterval(timer));
-    });
-  }
-
-  protected onScroll(): void {
-    const track = this.track().nativeElement;
-    if (track.clientWidth > 0) this.index.set(Math.round(track.scrollLeft / track.clientWidth));
-  }
-
-  private show(slide: number): void {
-    const track = this.track().nativeElement;
-    this.index.set(slide);
-    track.scrollTo({ left: slide * track.clientWidth, behavior: 'smooth' });
-  }
 }

@@ -1,35 +1,21 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  effect,
-  ElementRef,
-  input,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { LiveCard } from '../../../core/records';
 import { ImageElement } from '../../../kit/elements/image';
 import { liveStartText } from '../../../core/backend-time';
+import { SlideTrack } from '../../../shared/slide-track';
 
-/**
- * The classes of one block as slides with page dots. While `running` it moves on every `delay` ms; a
- * swipe pauses it only while the finger is down. After the last slide it goes back to the first rather
- * than looping round.
- */
+/** The classes of one block as slides with page dots; `SlideTrack` moves them. */
 @Component({
   selector: 'app-live-carousel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImageElement],
+  imports: [ImageElement, SlideTrack],
   template: `
     <div
-      #track
       class="live-track"
-      (scroll)="onScroll()"
-      (touchstart)="held.set(true)"
-      (touchend)="held.set(false)"
-      (touchcancel)="held.set(false)"
+      [appSlideTrack]="lives().length"
+      [running]="running()"
+      [delay]="delay()"
+      #slides="slideTrack"
     >
       @for (live of lives(); track $index) {
         <button type="button" class="live-slide" (click)="picked.emit(live)">
@@ -55,7 +41,7 @@ import { liveStartText } from '../../../core/backend-time';
     @if (lives().length > 1) {
       <div class="live-dots">
         @for (live of lives(); track $index) {
-          <span class="live-dot" [class.active]="$index === current()"></span>
+          <span class="live-dot" [class.active]="$index === slides.current()"></span>
         }
       </div>
     }
@@ -187,32 +173,5 @@ export class LiveCarousel {
   readonly delay = input(4000);
   readonly picked = output<LiveCard>();
 
-  protected readonly held = signal(false);
   protected readonly timeOf = (live: LiveCard) => liveStartText(live.starttime);
-  private readonly index = signal(0);
-  private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
-
-  protected readonly current = computed(() =>
-    Math.min(this.index(), Math.max(this.lives().length - 1, 0)),
-  );
-
-  constructor() {
-    effect((onCleanup) => {
-      const count = this.lives().length;
-      if (!this.running() || this.held() || count < 2) return;
-      const timer = setInterval(() => this.show((this.current() + 1) % count), this.delay());
-      onCleanup(() => clearInterval(timer));
-    });
-  }
-
-  protected onScroll(): void {
-    const track = this.track().nativeElement;
-    if (track.clientWidth > 0) this.index.set(Math.round(track.scrollLeft / track.clientWidth));
-  }
-
-  private show(slide: number): void {
-    const track = this.track().nativeElement;
-    this.index.set(slide);
-    track.scrollTo({ left: slide * track.clientWidth, behavior: 'smooth' });
-  }
 }
