@@ -18,10 +18,14 @@ export const SIGN_IN_POINTS = 5;
 export const round2 = (n) => Math.round(n * 100) / 100;
 
 export class Model {
-  /** `origin()` gives "http://host:port" of this backend; `onSms` sees every sent code. */
-  constructor({ origin, onSms, clock = () => Date.now() }) {
+  /**
+   * `origin()` gives "http://host:port" of this backend; `onSms` sees every sent code, `onFeedback`
+   * every feedback kept.
+   */
+  constructor({ origin, onSms, onFeedback, clock = () => Date.now() }) {
     this.origin = origin;
     this.onSms = onSms;
+    this.onFeedback = onFeedback;
     this.clock = clock;
     this.reset();
   }

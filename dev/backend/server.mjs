@@ -166,6 +166,9 @@ export async function startBackend({
     origin,
     // The demo prints codes so that a person can finish an SMS step without a phone.
     onSms: (phone, type, code) => say(`[sms] ${phone} (${type}): ${code}`),
+    // The text and the picture count only: the contact number stays in the model.
+    onFeedback: (kept) =>
+      say(`[feedback] #${kept.id}: ${kept.content.slice(0, 80)} (${kept.pics.length} 张图片)`),
   });
   const media = new MediaSigner({ host: backendHost });
   const compressed = createCompressedFiles();

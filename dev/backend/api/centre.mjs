@@ -34,7 +34,7 @@ function feedback({ body, files, model, user }) {
   let texts = body.pics ?? [];
   if (typeof texts === 'string') texts = texts ? [texts] : [];
   if (!Array.isArray(texts)) throw new ApiError('参数 pics 格式不正确');
-  model.feedback.push({
+  const kept = {
     id: model.nextId('feedback'),
     user_id: user?.id ?? null,
     content,
@@ -42,7 +42,9 @@ function feedback({ body, files, model, user }) {
     contact,
     pics: model.picturesFrom(texts, files),
     intime: model.now(),
-  });
+  };
+  model.feedback.push(kept);
+  model.onFeedback?.(kept);
   return { message: '感谢您的反馈，我们会尽快处理' };
 }
 
