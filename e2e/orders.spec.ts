@@ -13,19 +13,13 @@ async function signedIn(page: Page, token: string) {
   }, token);
 }
 
-/**
- * The Android container whose payment side can sign its notice: the stand-in backend serves the
- * script with the notice key written in, and that copy takes over from the plain one.
- */
+/** The Android container whose payments really pay: it signs its notice with the stand-in's key. */
 async function payingContainer(
   page: Page,
   backend: Backend,
   options: Partial<ContainerOptions> = {},
 ) {
-  const container = await useContainer(page, { platform: 'android', ...options });
-  const script = await (await page.request.get(`${backend.url}/__container/pavion.js`)).text();
-  await page.addInitScript({ content: script });
-  return container;
+  return useContainer(page, { platform: 'android', backend: backend.url, ...options });
 }
 
 /** Calls the stand-in as the app would, for facts the test checks behind the screen. */
