@@ -165,6 +165,24 @@ test.describe('start-up', () => {
     await expect(page).toHaveTitle('404');
   });
 
+  test('opened on the home tab, the page shows its frame before the app has loaded', async ({
+    page,
+  }) => {
+    // The app's code never comes: only the start page itself shows.
+    await page.route(/\/main-[^/]*\.js$/, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('.boot-shell__banner')).toBeVisible();
+    await page.goto('/user-setting', { waitUntil: 'commit' });
+    await expect(page.locator('.boot-shell')).toBeAttached();
+    await expect(page.locator('.boot-shell')).toBeHidden();
+  });
+
+  test("once the app runs, its home tab takes the frame's place", async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('app-education-home')).toBeVisible();
+    await expect(page.locator('.boot-shell')).toHaveCount(0);
+  });
+
   test('an unknown address shows "404" with a link back', async ({ page }) => {
     await page.goto('/');
     await expect(tabButtons(page).first()).toBeVisible();
