@@ -2,6 +2,8 @@
 // Run: node scripts/draw-pictures.mjs   (uses the Chromium on PATH, never downloads one)
 // One palette and one stroke weight (1.8 on a 24-unit grid) for every icon.
 
+import { spawnSync } from 'node:child_process';
+import { statSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -767,6 +769,22 @@ const pictures = {
   'userimg/mine_8.png': softIcon('gear', C.ink, '#e8ebf1'),
 };
 
+/**
+ * The large gradient pictures (banners, backgrounds) go through pngquant when it is installed (Debian's
+ * `pngquant`): a quarter of the bytes, which the first screen's banner needs. Without it they stay as drawn.
+ */
+function shrinkLargePictures(files) {
+  if (spawnSync('sh', ['-c', 'command -v pngquant'], { stdio: 'ignore' }).status !== 0) {
+    console.log('pngquant not found: the large pictures stay as drawn');
+    return;
+  }
+  for (const file of files) {
+    if (statSync(file).size < 20 * 1024) continue;
+    const args = ['--quality=80-95', '--speed', '1', '--skip-if-larger', '--strip', '--force'];
+    spawnSync('pngquant', [...args, '--output', file, file], { stdio: 'inherit' });
+  }
+}
+
 async function render(page, markup) {
   await page.setContent(
     `<!doctype html><html><body style="margin:0;background:transparent">${markup}</body></html>`,
@@ -791,6 +809,7 @@ try {
       `export const ADD_TILE_IMAGE =\n  'data:image/png;base64,${tile.toString('base64')}';\n`,
   );
   console.log(`${Object.keys(pictures).length} pictures written to ${outDir}`);
+  shrinkLargePictures(Object.keys(pictures).map((name) => join(outDir, name)));
 } finally {
   await browser.close();
 }
