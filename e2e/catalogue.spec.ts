@@ -350,6 +350,7 @@ test.describe('store-review switch answering false', () => {
     await expect
       .poll(async () => (await backend.requests('app/iosShelfReview')).length)
       .toBeGreaterThan(0);
+    // A "hide" answer changes nothing on screen: give it time to arrive, then look.
     await page.waitForTimeout(200);
     await expect(host.locator('app-course-filter-bar')).toHaveCount(0);
     await expect(host.locator('.course-price')).toHaveCount(0);
@@ -364,6 +365,7 @@ test.describe('store-review switch answering false', () => {
     await expect
       .poll(async () => (await backend.requests('app/iosShelfReview')).length)
       .toBeGreaterThan(0);
+    // A "hide" answer changes nothing on screen: give it time to arrive, then look.
     await page.waitForTimeout(200);
     await expect(host.locator('app-course-filter-bar')).toHaveCount(0);
     await expect(host.locator('app-course-price-line')).toHaveCount(0);
@@ -377,6 +379,7 @@ test.describe('store-review switch answering false', () => {
     await expect
       .poll(async () => (await backend.requests('app/iosShelfReview')).length)
       .toBeGreaterThan(0);
+    // A "hide" answer changes nothing on screen: give it time to arrive, then look.
     await page.waitForTimeout(200);
     await expect(host.locator('app-course-price-line')).toHaveCount(0);
   });

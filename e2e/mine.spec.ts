@@ -361,6 +361,7 @@ test.describe('daily check-in', () => {
     await expect
       .poll(async () => (await bodies(backend, 'user/signLog')).map((b) => b['date']).at(-1))
       .toBe(text);
+    // The month before may show as many marks: let this month's reply land first.
     await page.waitForTimeout(1000);
     await expect(host.locator('.event.busy')).toHaveCount(there.length);
   });

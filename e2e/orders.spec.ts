@@ -244,6 +244,7 @@ test.describe('order confirmation', () => {
     });
     const pay = settlement.getByRole('button', { name: '立即支付' });
     await doubleTap(pay);
+    // The button is held for at least 4 s: only time can free it.
     await page.waitForTimeout(4500);
     await pay.click();
     await expect(alertBox(page, '订单不存在')).toBeVisible({ timeout: 10_000 });
