@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright';
-import { firstLoadFiles } from './sizes.mjs';
+import { namedFiles } from '../scripts/start-graph.mjs';
 
 const DEMO = { username: '13800138000', password: 'jiliang123' };
 const CYCLES = 20;
@@ -25,7 +25,7 @@ async function demoToken(baseUrl) {
 /** The player's code must not be among what the start page loads. */
 function playerInFirstLoad(browserDir) {
   const html = readFileSync(path.join(browserDir, 'index.html'), 'utf8');
-  return firstLoadFiles(html).some((name) =>
+  return namedFiles(html).some((name) =>
     readFileSync(path.join(browserDir, name), 'utf8').includes('vjs-tech'),
   );
 }

@@ -7,6 +7,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { firstLoad, lazyChunks } from './sizes.mjs';
+import { build } from '../scripts/build.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -149,7 +150,7 @@ async function main() {
   if (!existsSync(path.join(here, 'node_modules', 'lighthouse'))) {
     run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: here });
   }
-  run('npx', ['ng', 'build', '--output-path', dist, '--stats-json'], { cwd: root });
+  if (!build(dist)) process.exit(1);
 
   const load = firstLoad(browserDir, path.join(dist, 'stats.json'));
   const lazy = lazyChunks(path.join(dist, 'stats.json'), browserDir, load);

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { startFiles } from '../scripts/start-graph.mjs';
 
 function sizes(buffer) {
   return {
@@ -13,43 +14,15 @@ function sizes(buffer) {
   };
 }
 
-/** The scripts and style sheets that index.html names: scripts, module preloads and style sheets. */
-export function firstLoadFiles(indexHtml) {
-  const names = new Set();
-  const patterns = [
-    /<script[^>]*\bsrc="([^"]+)"/g,
-    /<link[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g,
-    /<link[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g,
-    // The build's script policy turns script tags into a small loader that lists them.
-    /\[\s*'([^']+\.js)',\s*'module'/g,
-  ];
-  for (const pattern of patterns) {
-    for (const match of indexHtml.matchAll(pattern)) {
-      if (!/^(https?:)?\/\//.test(match[1])) names.add(match[1].replace(/^\//, ''));
-    }
-  }
-  return [...names];
-}
-
 /**
- * The start page's files and every chunk they import statically: the build lists only the first few of
- * those as module preloads, the browser fetches the rest as soon as the scripts name them.
+ * The start page's files and every chunk they import statically: the browser fetches them all before the
+ * app starts.
  */
 export function firstLoad(browserDir, statsFile) {
   const html = readFileSync(path.join(browserDir, 'index.html'));
   const outputs = statsFile ? JSON.parse(readFileSync(statsFile, 'utf8')).outputs : {};
-  const names = firstLoadFiles(html.toString());
-  const seen = new Set(names);
-  for (let i = 0; i < names.length; i++) {
-    for (const dep of outputs[names[i]]?.imports ?? []) {
-      if (dep.kind === 'import-statement' && !seen.has(dep.path)) {
-        seen.add(dep.path);
-        names.push(dep.path);
-      }
-    }
-  }
   const files = [{ file: 'index.html', ...sizes(html) }];
-  for (const name of names) {
+  for (const name of startFiles(html.toString(), outputs)) {
     files.push({ file: name, ...sizes(readFileSync(path.join(browserDir, name))) });
   }
   const total = (key) => files.reduce((sum, file) => sum + file[key], 0);

@@ -7,6 +7,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { build } from './build.mjs';
 
 const USAGE = `usage: npm run demo [-- options]
   --port N                 port of the app and API (default 8080, or PORT)
@@ -99,7 +100,7 @@ if (
     process.exit(1);
 }
 if (!values['skip-build']) {
-  if (spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+  if (!build()) process.exit(1);
 }
 
 const { startBackend } = await import(

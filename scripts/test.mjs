@@ -109,9 +109,14 @@ if (unitJson) {
 }
 
 // Tests of the stand-ins.
-const dev = run('stand-in tests', process.execPath, ['--test', '--test-reporter=tap', 'dev/'], {
-  capture: true,
-});
+const dev = run(
+  'stand-in and build tests',
+  process.execPath,
+  ['--test', '--test-reporter=tap', 'dev/', 'scripts/preload-start.test.mjs'],
+  {
+    capture: true,
+  },
+);
 const pass = /^# pass (\d+)/m.exec(dev.stdout ?? '');
 const fail = /^# fail (\d+)/m.exec(dev.stdout ?? '');
 if (pass && fail) {
@@ -123,7 +128,7 @@ if (pass && fail) {
 }
 
 // Production build, then the browser tests against it.
-const build = run('build', npx, ['ng', 'build']);
+const build = run('build', process.execPath, ['scripts/build.mjs']);
 step('build', build.status === 0);
 if (build.status === 0) {
   const e2eReport = path.join(out, 'e2e.json');

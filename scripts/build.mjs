@@ -1,0 +1,22 @@
+// The production build: the app, then index.html's module preloads for the whole start.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { preloadStart } from './preload-start.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DEFAULT_OUTPUT = path.join(root, 'dist', 'morvane');
+
+/** Builds into outputPath (the project's dist by default); true when the build and the preloads went. */
+export function build(outputPath = DEFAULT_OUTPUT, stdio = 'inherit') {
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  const args = ['ng', 'build', '--stats-json', '--output-path', outputPath];
+  if (spawnSync(npx, args, { cwd: root, stdio }).status !== 0) return false;
+  const added = preloadStart(outputPath);
+  console.log(`module preloads added to index.html: ${added}`);
+  return true;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  process.exit(build(process.argv[2] ? path.resolve(process.argv[2]) : undefined) ? 0 : 1);
+}
