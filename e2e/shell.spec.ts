@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { useContainer } from './container';
 import { expect, test, type Backend } from './fixtures';
 
@@ -182,6 +182,19 @@ test.describe('start-up', () => {
     await expect(page.locator('app-education-home')).toBeVisible();
     await expect(page.locator('.boot-shell')).toHaveCount(0);
   });
+
+  for (const [label, answer] of [
+    ['never comes', () => undefined],
+    ['fails', (route: Route) => route.fulfill({ status: 404 })],
+  ] as const) {
+    test(`when the frame's banner ${label}, the app still starts`, async ({ page }) => {
+      await page.route(/\/assets\/imgs\/images\/banner\.png$/, answer);
+      // A picture that never comes holds the page's load event: only the start is awaited.
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('app-education-home')).toBeVisible();
+      await expect(page.locator('.boot-shell')).toHaveCount(0);
+    });
+  }
 
   test('an unknown address shows "404" with a link back', async ({ page }) => {
     await page.goto('/');

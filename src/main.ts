@@ -1,4 +1,4 @@
-import { bootstrapApplication } from '@angular/platform-browser';
+import { createApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/shell/app';
 import { applyConnectPolicy } from './app/core/content-policy';
@@ -26,16 +26,69 @@ if (start === '/' || start === '/tabs' || start.startsWith('/tabs/education-home
   void import('./app/pages/education/education-home/education-home.page').catch(() => undefined);
 }
 
+/**
+ * On the home tab the start page shows the tab's frame and banner; the app takes over once the banner is
+ * on the screen, so that it never vanishes half-loaded. A banner that does not come holds the app 1 s at
+ * most.
+ */
+function startFrameShown(): Promise<void> {
+  const banner = document.querySelector<HTMLImageElement>('.boot-home .boot-shell__banner');
+  if (!banner) return Promise.resolve();
+  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+  const failed = new Promise<void>((resolve) =>
+    banner.addEventListener('error', () => resolve(), { once: true }),
+  );
+  return Promise.race([bannerPainted(banner, wait), failed, wait(1000)]);
+}
+
+/** Where the browser reports its paints, the banner's own; elsewhere its load and one frame. */
+function bannerPainted(
+  banner: HTMLImageElement,
+  wait: (ms: number) => Promise<void>,
+): Promise<void> {
+  if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    return new Promise((resolve) => {
+      const observer = new PerformanceObserver((list) => {
+        const entries = list.getEntries() as LargestContentfulPaint[];
+        if (!entries.some((entry) => entry.element === banner)) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+  }
+  const loaded = banner.complete
+    ? Promise.resolve()
+    : new Promise<void>((resolve) =>
+        banner.addEventListener('load', () => resolve(), { once: true }),
+      );
+  const drawn = () =>
+    new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return loaded.then(() => Promise.race([drawn(), wait(100)]));
+}
+
 /** The settings request the start page sent before the scripts came. */
 const started = (window as { morvaneSettings?: Promise<Response> }).morvaneSettings;
 
-loadSettings(undefined, undefined, started)
-  .then((settings) => {
+/** Lets the browser draw and answer taps between two long steps of the start. */
+function yieldToBrowser(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
+Promise.all([loadSettings(undefined, undefined, started), startFrameShown()])
+  .then(async ([settings]) => {
     applyConnectPolicy(settings);
-    return bootstrapApplication(AppComponent, {
+    // The services first, then the root page: two shorter tasks instead of one long one.
+    const app = await createApplication({
       ...appConfig,
       providers: [{ provide: APP_SETTINGS, useValue: settings }, ...appConfig.providers],
     });
+    await yieldToBrowser();
+    app.bootstrap(AppComponent);
   })
   .catch((error: unknown) => {
     console.error('start failed:', errorKind(error));
