@@ -19,6 +19,15 @@ async function homeEntered(backend: Backend) {
     .toBeGreaterThan(0);
 }
 
+/**
+ * The root's start-up work has run (it registers the back-key callback) and the network has been quiet
+ * since: an overlay it decided to show would be on the screen by now.
+ */
+async function startUpSettled(page: Page) {
+  await expect.poll(() => page.evaluate(() => 'ComponentAppOnBack' in window)).toBe(true);
+  await page.waitForLoadState('networkidle');
+}
+
 async function storeToken(page: Page, token: string) {
   await page.addInitScript((value) => localStorage.setItem('token', value), token);
 }
@@ -80,6 +89,7 @@ test.describe('agreement dialog', () => {
     await backend.clearRequests();
     await page.reload();
     await homeEntered(backend);
+    await startUpSettled(page);
     await expect(dialog(page)).toHaveCount(0);
   });
 
@@ -91,6 +101,7 @@ test.describe('agreement dialog', () => {
       if (where === 'ios') await useContainer(page, { platform: 'ios' });
       await page.goto('/');
       await homeEntered(backend);
+      await startUpSettled(page);
       await expect(dialog(page)).toHaveCount(0);
     });
   }
@@ -102,7 +113,23 @@ test.describe('agreement dialog', () => {
     await useContainer(page, { platform: 'android' });
     await page.goto('/tabs/education-home;from=push');
     await homeEntered(backend);
+    await startUpSettled(page);
     await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('shows also when the start-up code comes after the home tab is on the screen', async ({
+    page,
+  }) => {
+    await useContainer(page, { platform: 'android' });
+    // Only the start-up work registers the back-key callback: its code is held until home shows.
+    await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('jsPavionFuns')) await page.locator('app-education-home').waitFor();
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/');
+    await expect(dialog(page).locator('h2')).toHaveText('服务协议和隐私政策');
   });
 });
 

@@ -1,0 +1,261 @@
+import {
+  Binding,
+  ComponentRef,
+  DestroyRef,
+  effect,
+  inject,
+  Injectable,
+  Injector,
+  outputBinding,
+  signal,
+  Type,
+  untracked,
+  ViewContainerRef,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { filter } from 'rxjs';
+import { AppConfig } from '../core/app-config';
+import { AppService } from '../core/app.service';
+import { NativeService } from '../core/native.service';
+import { readRecord, toRecord } from '../core/reply';
+import { APP_SETTINGS } from '../core/settings';
+import { UserService } from '../core/user.service';
+import { errorKind } from '../kit/is-record';
+import { NativeBridge, NativeEnv, NativeResult } from '../kit/native/native-bridge';
+import { ShareService } from './share-sheet/share.service';
+
+/** Used when the container gives no usable status bar height. */
+const DEFAULT_STATUS_BAR_PX = 20;
+
+/** The agreement dialog belongs to this address only, exactly as written. */
+const HOME_URL = '/tabs/education-home';
+
+export type SharePlatform = 'WEIXIN' | 'WEIXIN_CIRCLE';
+
+/** The data of the container's WeChat share, keys in the order the container expects. */
+export interface ShareRecord {
+  appId: string;
+  appKey: string;
+  platform: SharePlatform;
+  shareData: {
+    shareType: 'webPage';
+    webUrl: string;
+    thumb: string;
+    title: string;
+    description: string;
+  };
+}
+
+/** The places in the root view where its two overlays show. */
+export interface OverlayPlaces {
+  agreement: ViewContainerRef;
+  share: ViewContainerRef;
+}
+
+/**
+ * The root view's start-up work and the actions of its two overlays. None of it is needed for the first
+ * frame, so the root loads it right after it has started, with the backend services it brings along.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppStart {
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly nav = inject(NavController);
+  private readonly config = inject(AppConfig);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly appService = inject(AppService);
+  private readonly shareService = inject(ShareService);
+  readonly userService = inject(UserService);
+  readonly nativeService = inject(NativeService);
+  private readonly injector = inject(Injector);
+  private readonly bridge = NativeBridge.getInstance();
+
+  /** The record of the last share sent; nothing reads it before the first. */
+  shareData: ShareRecord | null = null;
+
+  /** The course to share, as the course details page handed it over. */
+  get id(): string {
+    return this.shareService.id;
+  }
+
+  /** Runs once, for the root view; its watch and its overlays end with that view. */
+  initializeApp(places: OverlayPlaces, destroyRef: DestroyRef): void {
+    void this.platform.ready().then(() => {
+      this.initStatusBar();
+      this.jsPavionFuns();
+      this.onpopstate();
+      this.initWebSocket();
+    });
+    this.showOverlays(places, destroyRef);
+    if (this.userService.showFlag() === '1') this.watchAgreement(destroyRef);
+  }
+
+  private showOverlays(places: OverlayPlaces, destroyRef: DestroyRef): void {
+    const user = this.userService;
+    this.overlay(
+      places.agreement,
+      () => user.isShowShareBoxone() === '1',
+      () => import('./agreement/agreement-dialog').then((m) => m.AgreementDialog),
+      [
+        outputBinding<number>('openText', (type) => this.toUserAbout(type)),
+        outputBinding('refuse', () => this.nativeService.exitApp()),
+        outputBinding('agree', () => user.changeShowShareBoxone()),
+      ],
+      destroyRef,
+    );
+    this.overlay(
+      places.share,
+      () => user.isShowShareBox(),
+      () => import('./share-sheet/share-sheet').then((m) => m.ShareSheet),
+      [
+        outputBinding('shareWeiXin', () => this.shareWeiXin()),
+        outputBinding('shareWeiXinCircle', () => this.shareWeiXinCircle()),
+        outputBinding('dismiss', () => user.changeShowShareBox()),
+      ],
+      destroyRef,
+    );
+  }
+
+  /**
+   * Keeps a component at `place` while `shown` holds. Its code loads the first time it is shown; a load
+   * that failed is tried again the next time.
+   */
+  private overlay<T>(
+    place: ViewContainerRef,
+    shown: () => boolean,
+    load: () => Promise<Type<T>>,
+    bindings: Binding[],
+    destroyRef: DestroyRef,
+  ): void {
+    const component = signal<Type<T> | null>(null);
+    let loading = false;
+    let shownRef: ComponentRef<T> | null = null;
+    const watch = effect(
+      () => {
+        const show = shown();
+        const type = component();
+        if (!show) {
+          shownRef?.destroy();
+          shownRef = null;
+        } else if (type && !shownRef) {
+          shownRef = untracked(() => place.createComponent(type, { bindings }));
+        } else if (!type && !loading) {
+          loading = true;
+          load().then(
+            (loaded) => component.set(loaded),
+            (error: unknown) => {
+              loading = false;
+              console.error('an overlay failed to load:', errorKind(error));
+            },
+          );
+        }
+      },
+      { injector: this.injector },
+    );
+    destroyRef.onDestroy(() => {
+      watch.destroy();
+      shownRef?.destroy();
+    });
+  }
+
+  /** The dialog shows on the home tab (Android, until agreed) and hides on any other address. */
+  private watchAgreement(destroyRef: DestroyRef): void {
+    const follow = () => {
+      if (this.router.url === HOME_URL) this.userService.initShowAgreementBox();
+      else this.userService.isShowShareBoxone.set('0');
+    };
+    // The first navigation may have ended before this code came.
+    if (this.router.navigated) follow();
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe(follow);
+  }
+
+  /** Only the container knows the status bar; a browser keeps the control kit's own inset. */
+  initStatusBar(): void {
+    if (!NativeEnv.isPavionApp()) return;
+    const call = this.bridge.ComponentApp.GetStatusBarHeight();
+    call.callNativePavion().then(
+      (result) => this.onInitStatusBar(result),
+      (error: unknown) => this.nativeService.errorCallback(error, call),
+    );
+  }
+
+  onInitStatusBar(result: NativeResult): void {
+    const height = toRecord(result?.data, { statusBarHeight: 0 }).statusBarHeight;
+    const px = Number.isFinite(height) && height > 0 ? height : DEFAULT_STATUS_BAR_PX;
+    document.documentElement.style.setProperty('--ion-safe-area-top', `${px}px`);
+  }
+
+  /** Window callbacks the container calls on its own. */
+  jsPavionFuns(): void {
+    this.bridge.ComponentPush.NotificationClick(() => this.onReceiveNotify());
+    this.bridge.ComponentPush.Notification(() => this.onReceiveNotify());
+    this.bridge.ComponentApp.OnBack(() => this.onBack());
+  }
+
+  /** Every step back in the browser history is animated as a backward transition. */
+  onpopstate(): void {
+    window.addEventListener('popstate', () => this.nav.setDirection('back'));
+  }
+
+  initWebSocket(): void {
+    console.log('++++++++++++++++初始化聊天WebSocket+++++++++++++++++++');
+    if (!this.appService.getToken()) return;
+    this.appService.initWebSocket();
+    this.appService.subscribeMsg();
+  }
+
+  onBack(): void {
+    this.nav.back();
+  }
+
+  onReceiveNotify(): void {
+    // Push notifications and taps on them are received but not acted on.
+  }
+
+  /** 1 about us, 3 service agreement, 4 privacy policy, 5 check-in rules. */
+  toUserAbout(type: number): void {
+    void this.appService.push('user-about', { type });
+  }
+
+  shareWeiXin(): void {
+    this.share('WEIXIN');
+  }
+
+  shareWeiXinCircle(): void {
+    this.share('WEIXIN_CIRCLE');
+  }
+
+  /** Closes the sheet first, so one tap starts one share. */
+  private share(platform: SharePlatform): void {
+    this.userService.isShowShareBox.set(false);
+    const id = this.id;
+    this.userService.getCourseDetail(
+      { course_id: id, token: this.appService.getToken() },
+      (res) => {
+        const { course } = readRecord(res, { course: { pic: '', course_name: '', content: '' } });
+        this.shareData = {
+          appId: this.settings.wechat.appId,
+          appKey: this.settings.wechat.appSecret,
+          platform,
+          shareData: {
+            shareType: 'webPage',
+            webUrl: `${this.config.BASE_DOMAIN}share/index.html#/education-course-details;id=${id}`,
+            thumb: course.pic,
+            title: course.course_name,
+            description: course.content,
+          },
+        };
+        // The outcome of a share is not shown.
+        this.nativeService.share('ComponentWeChat', this.shareData, () => undefined);
+      },
+    );
+  }
+}
