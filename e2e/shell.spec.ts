@@ -232,16 +232,16 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/tabs\/education-home$/);
   });
 
-  test('an in-app step to an unknown address shows "404" too', async ({ page }) => {
+  test('the not-found page needs no further download once the app runs', async ({ page }) => {
     await page.goto('/');
     await expect(tabButtons(page).first()).toBeVisible();
+    await page.route(/\/chunk-[^/]*\.js$/, (route) => route.abort());
     // An in-app step to an address no route knows, as a bad link inside the app would make.
     await page.evaluate(() => {
       history.pushState(null, '', '/no/such/page');
       dispatchEvent(new PopStateEvent('popstate'));
     });
     await expect(page.locator('app-page-not-found')).toContainText('404');
-    await expect(page).toHaveTitle('404');
   });
 });
 

@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 
+import { PageNotFoundPage } from './shell/page-not-found/page-not-found.page';
+
 // Every route names its title: the document title follows the page shown, also on the way back.
 
 const tabRoutes: Routes = [
@@ -351,10 +353,6 @@ export const routes: Routes = [
     loadComponent: () => import('./pages/mall/mall/mall.page').then((m) => m.MallPage),
   },
 
-  {
-    path: '**',
-    title: '404',
-    loadComponent: () =>
-      import('./shell/page-not-found/page-not-found.page').then((m) => m.PageNotFoundPage),
-  },
+  // Bundled with start-up, so an unknown address needs no further download.
+  { path: '**', title: '404', component: PageNotFoundPage },
 ];
