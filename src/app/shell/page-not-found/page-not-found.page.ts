@@ -1,18 +1,17 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 
 /** Shown for every address that no route knows. */
 @Component({
   selector: 'app-page-not-found',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
-  template: `
-    <ion-content class="ion-padding">
-      <p class="not-found"><a href="#" (click)="back($event)">返回</a> 404</p>
-    </ion-content>
-  `,
+  template: ` <p class="not-found"><a href="#" (click)="back($event)">返回</a> 404</p> `,
+  // Plain markup, no scrolling content: the page comes with the start, which should stay small.
   styles: `
+    :host {
+      background: var(--ion-background-color, #ffffff);
+      padding: 16px;
+    }
     .not-found {
       margin-top: 40px;
       text-align: center;
