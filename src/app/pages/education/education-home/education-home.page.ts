@@ -36,6 +36,7 @@ import { ImageElement } from '../../../kit/elements/image';
 import { HomeBannerCarousel } from './home-banner-carousel';
 import { bannerTarget, headlineStep, isHeaderScrolled } from './home-rules';
 import { liveStartText } from '../../../core/backend-time';
+import { DrawnLater } from '../../../shared/drawn-later';
 
 /** The home reply with every row given its defaults. */
 function readHome(res: ResultEnvelope): HomeInfo {
@@ -66,6 +67,7 @@ type LoadState = 'loading' | 'ready' | 'failed';
     IonBadge,
     ImageElement,
     HomeBannerCarousel,
+    DrawnLater,
   ],
   templateUrl: './education-home.page.html',
   styleUrl: './education-home.page.scss',
