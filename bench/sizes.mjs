@@ -29,6 +29,17 @@ export function firstLoad(browserDir, statsFile) {
   return { files, raw: total('raw'), gzip: total('gzip'), brotli: total('brotli') };
 }
 
+/** The page a script chunk carries: its entry point, or (once the chunk optimizer has joined chunks) its input. */
+function pageOf(file, output) {
+  if (!file.endsWith('.js')) return null;
+  const sources = [output.entryPoint ?? '', ...Object.keys(output.inputs ?? {})];
+  for (const source of sources) {
+    const page = /([\w-]+)\.page\.ts$/.exec(source);
+    if (page) return page[1];
+  }
+  return null;
+}
+
 /** Each page chunk by its route (the page file's name), with the static imports it adds. */
 export function lazyChunks(statsFile, browserDir, load) {
   const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
@@ -41,7 +52,7 @@ export function lazyChunks(statsFile, browserDir, load) {
   };
   const rows = [];
   for (const [file, output] of Object.entries(outputs)) {
-    const page = /([\w-]+)\.page\.ts$/.exec(output.entryPoint ?? '');
+    const page = pageOf(file, output);
     if (!page || loaded.has(file)) continue;
     const seen = new Set([file]);
     const queue = [file];
@@ -53,7 +64,7 @@ export function lazyChunks(statsFile, browserDir, load) {
       }
     }
     const withImports = [...seen].reduce((sum, name) => sum + brotli(name), 0);
-    rows.push({ route: page[1], file, brotli: brotli(file), withImports });
+    rows.push({ route: page, file, brotli: brotli(file), withImports });
   }
   return rows.sort((a, b) => a.route.localeCompare(b.route));
 }

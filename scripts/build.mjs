@@ -7,11 +7,16 @@ import { preloadStart } from './preload-start.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_OUTPUT = path.join(root, 'dist', 'morvane');
 
-/** Builds into outputPath (the project's dist by default); true when the build and the preloads went. */
+/**
+ * Builds into outputPath (the project's dist by default); true when the build and the preloads went.
+ * Angular's chunk optimizer joins the start's many small shared chunks into one file: one request
+ * instead of twenty, and better compression.
+ */
 export function build(outputPath = DEFAULT_OUTPUT, stdio = 'inherit') {
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
   const args = ['ng', 'build', '--stats-json', '--output-path', outputPath];
-  if (spawnSync(npx, args, { cwd: root, stdio }).status !== 0) return false;
+  const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+  if (spawnSync(npx, args, { cwd: root, stdio, env }).status !== 0) return false;
   const added = preloadStart(outputPath);
   console.log(`module preloads added to index.html: ${added}`);
   return true;

@@ -1,6 +1,6 @@
 // After a production build: index.html preloads every module the start imports statically. The build
 // names only the first ten, so the browser would find the others one round trip after another.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { namedFiles, startFiles } from './start-graph.mjs';
@@ -24,7 +24,13 @@ export function withStartPreloads(indexHtml, outputs) {
 /** Rewrites the build's index.html in place; the build's stats.json lies beside its browser folder. */
 export function preloadStart(outputPath) {
   const index = path.join(outputPath, 'browser', 'index.html');
-  const { outputs } = JSON.parse(readFileSync(path.join(outputPath, 'stats.json'), 'utf8'));
+  const stats = JSON.parse(readFileSync(path.join(outputPath, 'stats.json'), 'utf8'));
+  // The chunk optimizer's stats can still name chunks it joined into others: only files that are there.
+  const outputs = Object.fromEntries(
+    Object.entries(stats.outputs).filter(([file]) =>
+      existsSync(path.join(outputPath, 'browser', file)),
+    ),
+  );
   const html = readFileSync(index, 'utf8');
   const next = withStartPreloads(html, outputs);
   if (next !== html) writeFileSync(index, next);
