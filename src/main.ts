@@ -1,4 +1,5 @@
 import { createApplication } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/shell/app';
 import { applyConnectPolicy } from './app/core/content-policy';
@@ -82,13 +83,15 @@ function yieldToBrowser(): Promise<void> {
 Promise.all([loadSettings(undefined, undefined, started), startFrameShown()])
   .then(async ([settings]) => {
     applyConnectPolicy(settings);
-    // The services first, then the root page: two shorter tasks instead of one long one.
+    // The services, the root page, then the first page: three shorter tasks instead of one long one.
     const app = await createApplication({
       ...appConfig,
       providers: [{ provide: APP_SETTINGS, useValue: settings }, ...appConfig.providers],
     });
     await yieldToBrowser();
     app.bootstrap(AppComponent);
+    await yieldToBrowser();
+    app.injector.get(Router).initialNavigation();
   })
   .catch((error: unknown) => {
     console.error('start failed:', errorKind(error));

@@ -4,7 +4,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { routes } from './app.routes';
@@ -20,7 +20,8 @@ export const appConfig: ApplicationConfig = {
     // Overlay messages stay text: outside texts (backend messages, phone numbers) never become markup.
     provideIonic({ mode: 'ios', backButtonText: '', innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
+    // The start (main.ts) begins the first navigation a task after the root page is up.
+    provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(withFetch(), withInterceptors([backendCredentialsInterceptor])),
     // The kit's HTTP client works with the app's configuration.
     { provide: BaseAppConfig, useExisting: AppConfig },
