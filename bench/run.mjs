@@ -88,6 +88,18 @@ async function lighthouseRuns(url, runs) {
   };
 }
 
+/**
+ * The stand-in compresses each file on its first request and keeps the result, as a deployment keeps
+ * pre-compressed files: every file is asked for once before the runs, so that no run pays for it.
+ */
+async function warmCompression(baseUrl, browserDir) {
+  const files = readdirSync(browserDir).filter((name) => /\.(js|css|html)$/.test(name));
+  for (const name of files) {
+    const response = await fetch(`${baseUrl}/${name}`, { headers: { 'accept-encoding': 'br' } });
+    await response.arrayBuffer();
+  }
+}
+
 /** Page benchmarks: every bench/*.bench.mjs exports a default async function (see bench/README.md). */
 async function pageBenchmarks(context) {
   const found = readdirSync(here).filter((name) => name.endsWith('.bench.mjs'));
@@ -160,6 +172,7 @@ async function main() {
   );
   const backend = await startBackend({ port: 0, dist: browserDir, chatPort: 0, quiet: true });
   try {
+    await warmCompression(backend.url, browserDir);
     const lighthouse = await lighthouseRuns(`${backend.url}/tabs/education-home`, quick ? 1 : 3);
     const pages = await pageBenchmarks({ root, browserDir, baseUrl: backend.url, chromiumPath });
     const lhPackage = JSON.parse(
