@@ -210,6 +210,30 @@ test.describe('start-up', () => {
     await expect(page.locator('.boot-shell')).toHaveCount(0);
   });
 
+  test('the frame stays over the app until the home tab is drawn, so nothing blank shows between', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((changes, observer) => {
+        if (
+          !changes.some((change) =>
+            [...change.removedNodes].some(
+              (node) => node instanceof Element && node.classList.contains('boot-shell'),
+            ),
+          )
+        )
+          return;
+        observer.disconnect();
+        const tab = document.querySelector('app-education-home ion-header');
+        (window as { __frameLeft?: boolean }).__frameLeft =
+          !!tab && tab.getBoundingClientRect().height > 0;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('.boot-shell')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __frameLeft?: boolean }).__frameLeft)).toBe(true);
+  });
+
   for (const [label, answer] of [
     ['never comes', () => undefined],
     ['fails', (route: Route) => route.fulfill({ status: 404 })],

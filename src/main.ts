@@ -1,5 +1,5 @@
 import { createApplication } from '@angular/platform-browser';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/shell/app';
 import { applyConnectPolicy } from './app/core/content-policy';
@@ -71,6 +71,26 @@ function bannerPainted(
 /** The settings request the start page sent before the scripts came. */
 const started = (window as { morvaneSettings?: Promise<Response> }).morvaneSettings;
 
+/**
+ * The start frame stays over the app until the first page has been drawn (two frames after its
+ * navigation ends, as the control kit draws its elements in a frame of their own), and goes at once when
+ * that navigation fails. A page that is not drawn (hidden) loses it after 1 s.
+ */
+function removeStartFrameAfterFirstPage(router: Router): void {
+  const remove = () => document.querySelector('.boot-shell')?.remove();
+  const subscription = router.events.subscribe((event) => {
+    if (event instanceof NavigationEnd) {
+      subscription.unsubscribe();
+      // After the second frame, in a task of its own rather than inside the frame's other work.
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(remove, 0)));
+      setTimeout(remove, 1000);
+    } else if (event instanceof NavigationCancel || event instanceof NavigationError) {
+      subscription.unsubscribe();
+      remove();
+    }
+  });
+}
+
 /** Lets the browser draw and answer taps between two long steps of the start. */
 function yieldToBrowser(): Promise<void> {
   return new Promise((resolve) => {
@@ -91,7 +111,9 @@ Promise.all([loadSettings(undefined, undefined, started), startFrameShown()])
     await yieldToBrowser();
     app.bootstrap(AppComponent);
     await yieldToBrowser();
-    app.injector.get(Router).initialNavigation();
+    const router = app.injector.get(Router);
+    removeStartFrameAfterFirstPage(router);
+    router.initialNavigation();
   })
   .catch((error: unknown) => {
     console.error('start failed:', errorKind(error));
