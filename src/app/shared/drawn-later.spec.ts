@@ -9,6 +9,7 @@ import { DrawnLater } from './drawn-later';
     <p class="first">first</p>
     @if (shown()) {
       <p class="later" *appDrawnLater>{{ text() }}</p>
+      <p class="last" *appDrawnLater>last</p>
     }
   `,
 })
@@ -28,8 +29,11 @@ describe('DrawnLater', () => {
     expect(root.querySelector('.later')).toBeNull();
 
     await nextTask();
-    await fixture.whenStable();
     expect(root.querySelector('.later')?.textContent).toBe('later');
+    // One piece a task: the second waits for the next.
+    expect(root.querySelector('.last')).toBeNull();
+    await nextTask();
+    expect(root.querySelector('.last')).not.toBeNull();
 
     fixture.componentInstance.text.set('changed');
     await fixture.whenStable();
@@ -42,7 +46,10 @@ describe('DrawnLater', () => {
     fixture.componentInstance.shown.set(false);
     await fixture.whenStable();
     await nextTask();
+    await nextTask();
     await fixture.whenStable();
-    expect((fixture.nativeElement as HTMLElement).querySelector('.later')).toBeNull();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('.later')).toBeNull();
+    expect(root.querySelector('.last')).toBeNull();
   });
 });
