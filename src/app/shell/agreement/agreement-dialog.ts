@@ -1,9 +1,12 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, output } from '@angular/core';
 
 /** Consent to the service agreement and the privacy policy, over the whole screen. */
 @Component({
   selector: 'app-agreement-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // weui's sheet styles set their colours on the body, so they cannot be scoped to this view; they come
+  // with it instead of with every start. Its own rules are named after it.
+  encapsulation: ViewEncapsulation.None,
   templateUrl: './agreement-dialog.html',
   styleUrl: './agreement-dialog.scss',
 })

@@ -1,9 +1,12 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, output } from '@angular/core';
 
 /** Bottom sheet offering a share of the course to a WeChat friend or to Moments. */
 @Component({
   selector: 'app-share-sheet',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // weui's sheet styles set their colours on the body, so they cannot be scoped to this view; they come
+  // with it instead of with every start. Its own rules are named after it.
+  encapsulation: ViewEncapsulation.None,
   templateUrl: './share-sheet.html',
   styleUrl: './share-sheet.scss',
 })
