@@ -461,6 +461,23 @@ test.describe('live room chat', () => {
     expect(errors).toEqual([]);
   });
 
+  test('after a run of messages the chat scrolls to its end: the last one is wholly on the screen', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    const host = await enterChat(page, backend, token);
+    await expect(chatRows(host)).toHaveCount(20);
+    for (let i = 1; i <= 40; i++) {
+      const content =
+        i % 3 ? `第${i}条` : `第${i}条：量值传递与溯源的要求，校准证书的有效期和使用范围`;
+      await backend.chat.push({ command: 11, data: { from: token, to: GROUP, content } });
+    }
+    await expect(chatRows(host)).toHaveCount(60);
+    await expect(chatRows(host).last()).toContainText('第40条');
+    await expect(chatRows(host).last()).toBeInViewport({ ratio: 1 });
+  });
+
   test('the history pages older messages in at the top; a failed page is asked again', async ({
     page,
     backend,
