@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, test, type Backend } from './fixtures';
+import { handled, replyTo, expect, test, type Backend } from './fixtures';
 
 const LIST = 'video/videoCourse/getCourseListByWhere';
 const TYPES = 'video/videoType/getPrimaryTypeList';
@@ -243,9 +243,8 @@ test.describe('course list', () => {
     await host.locator('.filter-type').click();
     await host.getByRole('option', { name: '力学计量' }).click();
     await expect(rows(host)).toHaveCount(6);
-    await late;
-    // Nothing shows that the late reply came; give the page a moment to (not) apply it.
-    await page.waitForTimeout(300);
+    // Nothing shows that the late reply came: once it is in and the page has drawn, look.
+    await handled(page, late);
     await expect(rows(host)).toHaveCount(6);
     await expect(host.getByText('迟到的课程甲')).toHaveCount(0);
   });
@@ -344,14 +343,12 @@ test.describe('store-review switch answering false', () => {
     backend,
   }) => {
     await storeReview(page, backend, false);
+    const answer = replyTo(page, 'app/iosShelfReview');
     await page.goto('/education-course-list;type=2');
     const host = listPage(page);
     await expect(rows(host)).toHaveCount(10);
-    await expect
-      .poll(async () => (await backend.requests('app/iosShelfReview')).length)
-      .toBeGreaterThan(0);
-    // A "hide" answer changes nothing on screen: give it time to arrive, then look.
-    await page.waitForTimeout(200);
+    // A "hide" answer changes nothing on screen: once it is in and the page has drawn, look.
+    await handled(page, answer);
     await expect(host.locator('app-course-filter-bar')).toHaveCount(0);
     await expect(host.locator('.course-price')).toHaveCount(0);
     await expect(host.locator('.course-viewers')).toHaveCount(10);
@@ -359,28 +356,24 @@ test.describe('store-review switch answering false', () => {
 
   test('the free-course list shows no price line at all', async ({ page, backend }) => {
     await storeReview(page, backend, false);
+    const answer = replyTo(page, 'app/iosShelfReview');
     await page.goto('/education-course-recommend;type=1');
     const host = freePage(page);
     await expect(rows(host)).toHaveCount(9);
-    await expect
-      .poll(async () => (await backend.requests('app/iosShelfReview')).length)
-      .toBeGreaterThan(0);
-    // A "hide" answer changes nothing on screen: give it time to arrive, then look.
-    await page.waitForTimeout(200);
+    // A "hide" answer changes nothing on screen: once it is in and the page has drawn, look.
+    await handled(page, answer);
     await expect(host.locator('app-course-filter-bar')).toHaveCount(0);
     await expect(host.locator('app-course-price-line')).toHaveCount(0);
   });
 
   test('the category tab shows no price line', async ({ page, backend }) => {
     await storeReview(page, backend, false);
+    const answer = replyTo(page, 'app/iosShelfReview');
     await page.goto('/tabs/education-course-type');
     const host = typePage(page);
     await expect(rows(host).first()).toBeVisible();
-    await expect
-      .poll(async () => (await backend.requests('app/iosShelfReview')).length)
-      .toBeGreaterThan(0);
-    // A "hide" answer changes nothing on screen: give it time to arrive, then look.
-    await page.waitForTimeout(200);
+    // A "hide" answer changes nothing on screen: once it is in and the page has drawn, look.
+    await handled(page, answer);
     await expect(host.locator('app-course-price-line')).toHaveCount(0);
   });
 
@@ -466,12 +459,14 @@ test.describe('category tab', () => {
       delayMs: 1200,
       body: { success: true, message: '', data: [{ typeName: '迟到的分组', courseList: [] }] },
     });
-    const late = page.waitForResponse((r) => r.url().includes(GROUPS) && r.status() === 200);
+    // The earlier tap's reply, which the later tap's quicker one overtakes.
+    const late = page.waitForResponse(
+      async (r) => r.url().includes(GROUPS) && (await r.text()).includes('迟到的分组'),
+    );
     await host.getByRole('tab', { name: '热工计量' }).click();
     await host.getByRole('tab', { name: '时间频率' }).click();
     await expect(host.locator('.type-group__name')).toHaveText(['时间频率']);
-    await late;
-    await page.waitForTimeout(300);
+    await handled(page, late);
     await expect(host.locator('.type-group__name')).toHaveText(['时间频率']);
   });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Backend } from './fixtures';
+import { drawn, expect, test, type Backend } from './fixtures';
 
 /** Collects every console line of the page, with the text of each argument. */
 function consoleLines(page: Page): string[] {
@@ -75,8 +75,8 @@ test.describe('chat socket', () => {
     page.on('websocket', (ws) => sockets.push(ws.url()));
     await page.goto('/');
     await expect.poll(() => lines.some((l) => l.includes('初始化聊天WebSocket'))).toBe(true);
-    // The decision is taken right at start-up; a socket would have shown up by now.
-    await page.waitForTimeout(1000);
+    // The decision follows that line at once: a socket would show up once the page has drawn.
+    await drawn(page);
     expect(sockets).toEqual([]);
     expect(lines).not.toContain('WebSocke连接中...');
     expect((await backend.chat.state()).connections).toEqual([]);

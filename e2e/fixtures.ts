@@ -1,4 +1,10 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Page,
+  type Response,
+} from '@playwright/test';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -123,3 +129,36 @@ export const test = base.extend<
 });
 
 export { expect };
+
+/**
+ * Resolves once the page has drawn two frames after now: whatever had reached it by then has been handled
+ * and is on the screen. For checks that something did not change, where nothing else can be awaited.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+}
+
+/** The reply has wholly reached the page, and the page has drawn what it makes of it. */
+export async function handled(page: Page, reply: Promise<Response>): Promise<void> {
+  await (await reply).finished();
+  await drawn(page);
+}
+
+/** The next reply of the stand-in to a path under "/api/", as the page receives it. */
+export function replyTo(
+  page: Page,
+  apiPath: string,
+  where?: (body: Record<string, unknown>) => boolean,
+) {
+  return page.waitForResponse(
+    (response) =>
+      response.url().includes(`/api/${apiPath}`) &&
+      (!where || where(JSON.parse(response.request().postData() || '{}'))),
+    { timeout: 20_000 },
+  );
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { drawn, handled, replyTo, expect, test } from './fixtures';
 
 const ABOUT = 'info/infoAbout/index';
 const CANCEL = 'user/cancelAccount';
@@ -150,6 +150,7 @@ test.describe('the request overlay', () => {
     const lost = { status: 500, body: { success: false, message: '' } };
     await backend.script({ path: CANCEL, ...lost, delayMs: 1500 });
     await backend.script({ path: CANCEL, ...lost, delayMs: 4000 });
+    const first = replyTo(page, CANCEL);
     await askDeletion(page);
     await expect(overlay(page)).toHaveCount(1);
 
@@ -159,7 +160,7 @@ test.describe('the request overlay', () => {
     await expect.poll(async () => (await backend.requests(CANCEL)).length).toBe(2);
 
     // The first reply comes 1.5 s after its request; nothing on the page marks it.
-    await page.waitForTimeout(2000);
+    await handled(page, first);
     await expect(overlay(page)).toHaveCount(1);
     await expect(overlay(page)).toHaveCount(0, { timeout: 6000 });
   });
@@ -174,14 +175,16 @@ test.describe('the request overlay', () => {
       delayMs: 11_000,
       body: { success: true, message: '帐号已注销', data: null },
     });
+    // At its limit the page gives the request up: its reply can reach nothing.
+    const givenUp = page.waitForEvent('requestfailed', (r) => r.url().includes(CANCEL));
     await askDeletion(page);
 
     await expect(overlay(page).locator('.loading-content')).toHaveText('请求中...');
     const shownAt = Date.now();
     await expect(overlay(page)).toHaveCount(0, { timeout: 12_000 });
     expect(Date.now() - shownAt).toBeGreaterThan(8000);
-    // Nothing can be awaited for a reply that reaches nobody: give it time to arrive, then look.
-    await page.waitForTimeout(2000);
+    await givenUp;
+    await drawn(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(page).toHaveURL(/\/user-setting$/);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();

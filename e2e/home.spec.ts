@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, test, type Backend } from './fixtures';
+import { handled, replyTo, expect, test, type Backend } from './fixtures';
 
 const HOME = 'wallet/wallet/homeInfo';
 const COUNT = 'user/message/countUnReadMessage';
@@ -278,10 +278,13 @@ test.describe('the store-review switch', () => {
         times: 10,
       });
       await useContainer(page, { platform: 'ios' });
+      const answer = replyTo(page, REVIEW);
       await page.goto('/');
       const free = section(page, 'free');
       await expect(free.locator('.course-card').first()).toBeVisible();
       await expect.poll(async () => (await backend.requests(REVIEW)).length).toBeGreaterThan(0);
+      // A "hide" answer changes nothing on screen: look once it is in and the page has drawn.
+      await handled(page, answer);
 
       if (isShow) {
         await expect(free.locator('h2')).toHaveText('免费课程');
@@ -289,8 +292,6 @@ test.describe('the store-review switch', () => {
         await expect(home(page).locator('.live-block')).toBeVisible();
         await expect(free.locator('.free-tag').first()).toHaveText('免费');
       } else {
-        // The answer changes nothing that can be awaited: give it time, then look.
-        await page.waitForTimeout(500);
         await expect(free.locator('h2')).toHaveText('名师课程');
         await expect(home(page).locator('.sign-button')).toHaveCount(0);
         await expect(home(page).locator('.live-block')).toHaveCount(0);
@@ -560,11 +561,11 @@ test.describe('failed and empty replies', () => {
     await expect(good.first()).toBeVisible();
     const count = await good.count();
     await backend.script({ path: HOME, status: 500, body: { success: false, message: '' } });
+    const failure = replyTo(page, HOME);
     await page.locator('ion-tab-button', { hasText: '分类' }).click();
     await page.locator('ion-tab-button', { hasText: '首页' }).click();
-    await homeAsked(backend, 2);
-    // The failure reaches nothing visible: give it time, then look.
-    await page.waitForTimeout(300);
+    // The failure reaches nothing visible: once it is in and the page has drawn, look.
+    await handled(page, failure);
     await expect(good).toHaveCount(count);
     await expect(home(page).locator('.load-failed')).toHaveCount(0);
   });

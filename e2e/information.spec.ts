@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, test, type Backend } from './fixtures';
+import { drawn, expect, test, type Backend } from './fixtures';
 
 /** A logged-in user who has agreed to the terms, set before the app's first load only. */
 async function signedIn(page: Page, token: string) {
@@ -55,7 +55,7 @@ const SHOTS = process.env['E2E_SHOTS'] ?? '/tmp/info-shots';
 /** A picture of the page once its transition has ended. */
 async function shot(page: Page, name: string) {
   // The page transition may not have begun yet when the content is already there.
-  await page.waitForTimeout(300);
+  await drawn(page);
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running'),
   );

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, test, type Backend } from './fixtures';
+import { handled, expect, test, type Backend } from './fixtures';
 
 const LIST = 'live/live/getLiveList';
 const REPLAYS = 'live/live/getLivePlayBackList';
@@ -170,10 +170,14 @@ test.describe('live tab', () => {
     await expect(host.locator('section.on-air .live-slide')).toHaveCount(3);
     await expect(host.locator('.replay-card')).toHaveCount(6);
 
+    // The late reply, which the second pull's quicker one overtakes.
+    const late = page.waitForResponse(
+      async (r) => r.url().includes(REPLAYS) && (await r.text()).includes('迟到的回放'),
+    );
     await pull(host);
     await expect.poll(async () => (await backend.requests(REPLAYS)).length).toBe(3);
     expect((await bodies(backend, REPLAYS)).map((b) => b['page'])).toEqual([1, 1, 1]);
-    await page.waitForTimeout(1800); // the late reply has come by now
+    await handled(page, late);
     await expect(host.locator('.replay-card')).toHaveCount(6);
     await expect(host).not.toContainText('迟到的回放');
     await expect(host.locator('section.replays .block-title')).toContainText('共6个直播回放');

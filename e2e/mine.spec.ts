@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { useContainer } from './container';
-import { expect, test, type Backend } from './fixtures';
+import { handled, replyTo, expect, test, type Backend } from './fixtures';
 
 const SHOTS = process.env['E2E_SHOTS'] ?? '/tmp/mine-shots';
 mkdirSync(SHOTS, { recursive: true });
@@ -356,13 +356,18 @@ test.describe('daily check-in', () => {
         data: [{ running_days: 1, intime: `${text}-${stray} 09:00:00` }],
       },
     });
+    const late = page.waitForResponse(
+      async (r) =>
+        r.url().includes('user/signLog/getSignLogList') &&
+        (await r.text()).includes(`${text}-${stray} `),
+    );
     await host.getByRole('button', { name: '上个月' }).click();
     await host.getByRole('button', { name: '下个月' }).click();
     await expect
       .poll(async () => (await bodies(backend, 'user/signLog')).map((b) => b['date']).at(-1))
       .toBe(text);
-    // The month before may show as many marks: let this month's reply land first.
-    await page.waitForTimeout(1000);
+    // The month before may show as many marks: look once its late reply is in and the page has drawn.
+    await handled(page, late);
     await expect(host.locator('.event.busy')).toHaveCount(there.length);
   });
 
@@ -472,10 +477,11 @@ test.describe('points', () => {
 
     // A late reply of a tab left behind does not reach the rows of the tab chosen after it.
     await backend.script({ path: 'wallet/walletDetail/getWalletDetail', delayMs: 1200 });
+    const late = replyTo(page, 'wallet/walletDetail/getWalletDetail', (b) => b['status'] === 0);
     await host.getByRole('button', { name: '支出' }).click();
     await host.getByRole('button', { name: '全部' }).click();
     await expect(rows).toHaveCount(10);
-    await page.waitForTimeout(1400);
+    await handled(page, late);
     await expect(rows).toHaveCount(10);
 
     await host.getByRole('button', { name: '支出' }).click();

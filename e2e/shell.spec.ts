@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, test, type Backend } from './fixtures';
+import { drawn, handled, replyTo, expect, test, type Backend } from './fixtures';
 
 const AGREEMENT_TEXT =
   '请你务必审慎阅读、充分理解 "用户协议" 和 "隐私政策" 各条款,包括但不限于: ' +
@@ -317,15 +317,14 @@ test.describe('tab bar', () => {
         body: { success: true, message: '', data: { unReadCount: count } },
       });
       // The Mine tab asks nothing of its own, so the one request is the tab bar's.
+      const answer = replyTo(page, 'user/message/countUnReadMessage');
       await page.goto('/tabs/user-home');
       await expect.poll(async () => (await backend.requests('countUnReadMessage')).length).toBe(1);
       const message = tabButtons(page).filter({ hasText: '消息' });
+      // Nothing on the page marks a reply that changes nothing: look once it is in and drawn.
+      await handled(page, answer);
       if (badge) await expect(message.locator('ion-badge')).toHaveText(badge);
-      else {
-        // Nothing on the page marks a reply that changes nothing.
-        await page.waitForTimeout(200);
-        await expect(message.locator('ion-badge')).toHaveCount(0);
-      }
+      else await expect(message.locator('ion-badge')).toHaveCount(0);
     });
   }
 
@@ -485,7 +484,7 @@ test.describe('text page', () => {
     await expect(page.locator('app-user-about ion-title')).toHaveText('服务协议');
     await expect(body.locator('b')).toHaveText('总则');
     await body.getByText('链接').click();
-    await page.waitForTimeout(200);
+    await drawn(page);
     expect(await body.locator('script, [onerror], [style]').count()).toBe(0);
     expect(await body.locator('a').getAttribute('href')).not.toMatch(/^javascript:/);
     expect(
