@@ -19,33 +19,38 @@ import { EmptyStateView } from '../../../shared/empty-state-view';
 import { routeKey, routeType } from './course-list-params';
 import { CourseListState } from './course-list-state';
 
+/** What the course list's template uses; the free-course list draws the same template. */
+export const COURSE_LIST_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  CourseFilterBar,
+  CourseTypeDrop,
+  CourseRow,
+  CoursePriceLine,
+  EmptyStateView,
+];
+
 /** Search results and new courses: a paged list with the type filter, the price and rating sorts. */
 @Component({
   selector: 'app-education-course-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    CourseFilterBar,
-    CourseTypeDrop,
-    CourseRow,
-    CoursePriceLine,
-    EmptyStateView,
-  ],
+  imports: COURSE_LIST_IMPORTS,
   templateUrl: './education-course-list.page.html',
   styleUrl: './education-course-list.page.scss',
 })
 export class EducationCourseListPage {
   private readonly appService = inject(AppService);
 
+  /** Rows with their price and the price sort. */
+  protected readonly free = false;
   protected readonly list = new CourseListState({
     type: routeType(this.appService.getParams('type')),
     courseName: routeKey(this.appService.getParams('key')),

@@ -1,51 +1,23 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
-import { CourseFilterBar } from '../../../shared/course-filter-bar';
-import { CoursePriceLine } from '../../../shared/course-price-line';
-import { CourseRow } from '../../../shared/course-row';
-import { CourseTypeDrop } from '../../../shared/course-type-drop';
-import { EmptyStateView } from '../../../shared/empty-state-view';
 import { routeType } from '../education-course-list/course-list-params';
 import { CourseListState } from '../education-course-list/course-list-state';
+import { COURSE_LIST_IMPORTS } from '../education-course-list/education-course-list.page';
 
 /** The free courses: a paged list with the type filter and the rating sort, every row "免费". */
 @Component({
   selector: 'app-education-course-recommend',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    CourseFilterBar,
-    CourseTypeDrop,
-    CourseRow,
-    CoursePriceLine,
-    EmptyStateView,
-  ],
-  templateUrl: './education-course-recommend.page.html',
-  styleUrl: './education-course-recommend.page.scss',
+  imports: COURSE_LIST_IMPORTS,
+  templateUrl: '../education-course-list/education-course-list.page.html',
+  styleUrl: '../education-course-list/education-course-list.page.scss',
 })
 export class EducationCourseRecommendPage {
   private readonly appService = inject(AppService);
 
+  /** Every row "免费", and no price sort. */
+  protected readonly free = true;
   protected readonly list = new CourseListState({
     type: routeType(this.appService.getParams('type')),
     courseName: '',
