@@ -27,6 +27,8 @@ if (start === '/' || start === '/tabs' || start.startsWith('/tabs/education-home
   void import('./app/pages/education/education-home/education-home.page').catch(() => undefined);
 }
 
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
  * On the home tab the start page shows the tab's frame and banner; the app takes over once the banner is
  * on the screen, so that it never vanishes half-loaded. A banner that does not come holds the app 1 s at
@@ -35,18 +37,14 @@ if (start === '/' || start === '/tabs' || start.startsWith('/tabs/education-home
 function startFrameShown(): Promise<void> {
   const banner = document.querySelector<HTMLImageElement>('.boot-home .boot-shell__banner');
   if (!banner) return Promise.resolve();
-  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
   const failed = new Promise<void>((resolve) =>
     banner.addEventListener('error', () => resolve(), { once: true }),
   );
-  return Promise.race([bannerPainted(banner, wait), failed, wait(1000)]);
+  return Promise.race([bannerPainted(banner), failed, wait(1000)]);
 }
 
 /** Where the browser reports its paints, the banner's own; elsewhere its load and one frame. */
-function bannerPainted(
-  banner: HTMLImageElement,
-  wait: (ms: number) => Promise<void>,
-): Promise<void> {
+function bannerPainted(banner: HTMLImageElement): Promise<void> {
   if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
     return new Promise((resolve) => {
       const observer = new PerformanceObserver((list) => {
