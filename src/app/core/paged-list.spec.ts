@@ -73,6 +73,47 @@ describe('pagedList', () => {
     expect(params.page).toBe(1);
   });
 
+  it.each([
+    ['a reply', (p: { done: (res: ResultEnvelope) => void }) => p.done({ data: { list: [] } })],
+    ['a failure', (p: { failed: () => void }) => p.failed()],
+  ])('%s to a request made before a reset still ends the loader it kept waiting', (_, end) => {
+    const backend = fakeBackend();
+    const { list } = makeList(backend.fetch);
+    list.next();
+    backend.pending[0].done(backend.page(['a'], true, false));
+    const scroll = scrollEvent();
+    list.next(scroll);
+    list.reset();
+    end(backend.pending[1]);
+    expect(scroll.target.complete).toHaveBeenCalledTimes(1);
+    expect(list.rows()).toEqual([]);
+  });
+
+  it('a failed first page offers to ask again; the next reply takes the offer back', () => {
+    const backend = fakeBackend();
+    const { list } = makeList(backend.fetch);
+    list.next();
+    backend.pending[0].failed();
+    expect(list.loadFailed()).toBe(true);
+    expect(list.isEmpty()).toBe(false);
+    list.next();
+    expect(backend.pending[1].page).toBe(1);
+    backend.pending[1].done(backend.page(['a'], true, false));
+    expect(list.loadFailed()).toBe(false);
+    expect(list.rows().map((r) => r.id)).toEqual(['a']);
+  });
+
+  it('a failed pull keeps the rows and offers nothing', () => {
+    const backend = fakeBackend();
+    const { list } = makeList(backend.fetch);
+    list.next();
+    backend.pending[0].done(backend.page(['a'], true, false));
+    list.refresh();
+    backend.pending[1].failed();
+    expect(list.loadFailed()).toBe(false);
+    expect(list.rows().map((r) => r.id)).toEqual(['a']);
+  });
+
   it('an empty first page shows the empty state and stops loading', () => {
     const backend = fakeBackend();
     const { list } = makeList(backend.fetch);

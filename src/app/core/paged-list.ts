@@ -30,6 +30,8 @@ export interface PagedList<T> {
   readonly canLoadMore: Signal<boolean>;
   /** A reply has come and it brought no rows. */
   readonly isEmpty: Signal<boolean>;
+  /** The first page failed and no rows show: the page offers to ask again. */
+  readonly loadFailed: Signal<boolean>;
   /** Asks for the next page; completes the scroll event when the reply or the failure comes. */
   next(scroll?: Completable): void;
   /** Forgets the rows and the page; replies to earlier requests are dropped. */
@@ -54,6 +56,7 @@ export function pagedList<P extends { page: number }, T extends object>(
   const rows = signal<T[]>([]);
   const more = signal(true);
   const loaded = signal(false);
+  const failedFirst = signal(false);
   let generation = 0;
   let refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -65,22 +68,26 @@ export function pagedList<P extends { page: number }, T extends object>(
   const next = (scroll?: Completable): void => {
     const mine = generation;
     const asked = ++params.page;
+    // Every road ends the loader's wait, a dropped late reply too: a loader left waiting never asks again.
     const settle = (): void => void scroll?.target.complete();
     fetch(
       params,
       (res) => {
+        settle();
         if (mine !== generation) return;
         const page = readPage(res, make);
         // Page 1 always starts the list again, whatever the reply says of itself.
         const first = page.firstPage || asked === 1;
         rows.update((current) => (first ? page.list : [...current, ...page.list]));
         loaded.set(true);
+        failedFirst.set(false);
         if (page.lastPage || page.list.length === 0 || rows().length === 0) more.set(false);
-        settle();
       },
       () => {
-        if (mine === generation) params.page = asked - 1;
         settle();
+        if (mine !== generation) return;
+        params.page = asked - 1;
+        if (asked === 1 && rows().length === 0) failedFirst.set(true);
       },
     );
   };
@@ -95,11 +102,13 @@ export function pagedList<P extends { page: number }, T extends object>(
     rows: rows.asReadonly(),
     canLoadMore: more.asReadonly(),
     isEmpty: computed(() => loaded() && rows().length === 0),
+    loadFailed: computed(() => failedFirst() && rows().length === 0),
     next,
     reset: () => {
       restart();
       rows.set([]);
       loaded.set(false);
+      failedFirst.set(false);
     },
     refresh: (refresher?: Completable) => {
       restart();

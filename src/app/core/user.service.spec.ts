@@ -456,25 +456,47 @@ describe('outside identities', () => {
 describe('the failure road', () => {
   type Answer = (req: TestRequest) => void;
   // how the request ends, whether the alert shows, whether `failed` runs
-  const endings: [string, Answer, boolean, boolean][] = [
-    ['a success', (req) => req.flush(ok({ list: [] })), false, false],
-    ['a failed envelope', (req) => req.flush(nope('没有权限')), true, true],
-    ['a 500', (req) => req.flush('x', { status: 500, statusText: 'Server Error' }), false, true],
+  const endings: [string, Answer, boolean, string | null][] = [
+    ['a success', (req) => req.flush(ok({ list: [] })), false, null],
+    ['a failed envelope', (req) => req.flush(nope('没有权限')), true, 'refused'],
+    ['a 500', (req) => req.flush('x', { status: 500, statusText: 'Server Error' }), false, 'lost'],
+    ['a reply that is no envelope', (req) => req.flush(null), false, 'lost'],
   ];
 
-  it.each(endings)('%s: the alert as always, then `failed` once', async (_, end, alerted, ran) => {
+  it.each(endings)('%s: the alert as always, then `failed` once', async (_, end, alerted, why) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const order: string[] = [];
     alerts.alert.mockImplementation(async () => void order.push('alert'));
-    const failed = vi.fn(() => order.push('failed'));
+    const failed = vi.fn((reason: string) => order.push(`failed ${reason}`));
     service.getCollectList(new PageParams(1), () => order.push('reply'), failed);
     end(await nextRequest());
     await flush();
-    expect(failed).toHaveBeenCalledTimes(ran ? 1 : 0);
-    expect(order).toEqual([...(alerted ? ['alert'] : []), ...(ran ? ['failed'] : ['reply'])]);
+    expect(order).toEqual([...(alerted ? ['alert'] : []), why ? `failed ${why}` : 'reply']);
+    // A page load says it in its own error state, not in a toast.
+    expect(alerts.tipToast).not.toHaveBeenCalled();
   });
 
-  it('a request that times out runs `failed` after the time-out, with nothing shown', async () => {
+  // A lost request of an action the user started says so; a page load or a refusal does not toast.
+  const lostRows: [string, (s: UserService, failed: () => void) => void, boolean][] = [
+    ['a favourite', (s, f) => s.collect({ token: 'tk', object_id: 'c7' }, vi.fn(), f), true],
+    ['a feedback', (s, f) => s.feedback({ content: '卡', realname: '', contact: '' }, f), true],
+    ['an order', (s, f) => s.submitOrder(new SubmitOrderParams(), vi.fn(), f), true],
+    ['a cancel', (s, f) => s.cancelOrder(new PayParams(), vi.fn(), f), true],
+    ['the home data', (s, f) => s.getHomeInfo(vi.fn(), f), false],
+    ['a list page', (s, f) => s.getCollectList(new PageParams(1), vi.fn(), f), false],
+  ];
+
+  it.each(lostRows)('%s lost on the way: toast %s, then `failed`', async (_, call, toast) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failed = vi.fn();
+    call(service, failed);
+    (await nextRequest()).error(new ProgressEvent('error'));
+    await flush();
+    expect(failed).toHaveBeenCalledWith('lost');
+    expect(alerts.tipToast.mock.calls).toEqual(toast ? [[USER_TEXTS.networkLost]] : []);
+  });
+
+  it('a login that times out runs `failed` after the time-out, with a toast and no alert', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.useFakeTimers();
     const failed = vi.fn();
@@ -489,6 +511,7 @@ describe('the failure road', () => {
     expect(failed).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(failed).toHaveBeenCalledTimes(1);
+    expect(alerts.tipToast).toHaveBeenCalledWith(USER_TEXTS.networkLost);
     expect(alerts.alert).not.toHaveBeenCalled();
   });
 

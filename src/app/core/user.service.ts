@@ -50,8 +50,10 @@ import { readRecord } from './reply';
 import { APP_SETTINGS } from './settings';
 
 export type SmsType = 'register' | 'forgetpass' | 'thirdLoginBind';
+/** How a request failed: refused by the backend (its message was shown) or lost on the way. */
+export type FailReason = 'refused' | 'lost';
 /** Runs once a request has failed, however it failed. */
-export type Failed = () => void;
+export type Failed = (reason: FailReason) => void;
 
 export type ThirdLoginType = 'weixinLogin' | 'qqLogin' | 'weiboLogin' | 'aliLogin';
 
@@ -66,7 +68,40 @@ export const USER_TEXTS = {
   logoutQuestion: '确认退出登录吗？',
   payNeedsApp: '支付需要在App中进行，请在App内完成支付',
   noThirdIdentity: '未获取到微信用户信息，请重新授权',
+  networkLost: '网络不给力，请稍后重试',
 } as const;
+
+/**
+ * Requests a user starts with a tap (a login, a save, a payment, a favourite): when one is lost on the way,
+ * a toast says so, since nothing else on the screen would. Page loads show their own error state instead.
+ */
+const USER_ACTIONS: ReadonlySet<string> = new Set([
+  'user/login',
+  'wallet/wallet/register',
+  'user/sendSms',
+  'user/checkSms',
+  'user/updatePwd',
+  'user/passback',
+  'user/thirdLogin',
+  'user/thirdLoginBind',
+  'user/updateInfo',
+  'user/uploadHeadPic',
+  'user/cancelAccount',
+  'wallet/wallet/userSignIn',
+  'info/infoCollect/collet',
+  'user/message/delMessage',
+  'info/feedback/feedback',
+  'video/videoOrder/getNow',
+  'live/liveOrder/getNow',
+  'video/videoOrder/getOnumber',
+  'live/liveOrder/getOnumber',
+  'wallet/wallet/submitOrder',
+  'wallet/wallet/prepayment',
+  'live/liveOrder/cancelOrder',
+  'video/videoCourseComment/evaluate',
+  'live/liveComment/evaluate',
+  'live/live/sendChatMessage',
+]);
 
 export const CANCEL_ACCOUNT_WARNING = new AppWarning(
   '注销帐号将删除您的帐号信息\n确认注销帐号吗？',
@@ -103,7 +138,7 @@ function isZeroAmount(value: unknown): boolean {
 function then(failure: EnvelopeCallback, failed?: Failed): EnvelopeCallback {
   return (res) => {
     failure(res);
-    failed?.();
+    failed?.('refused');
   };
 }
 
@@ -580,7 +615,7 @@ export class UserService {
     const token = asRecord(res?.data)?.['token'];
     if (typeof token !== 'string' || token === '') {
       void this.alertService.alert(USER_TEXTS.noToken);
-      failed?.();
+      failed?.('refused');
       return;
     }
     this.app.setToken(token);
@@ -794,6 +829,14 @@ export class UserService {
     this.app.pop();
   }
 
+  /** After a lost request: the toast for a user's own action, then `failed`. */
+  private lost(path: string, failed?: Failed): () => void {
+    return () => {
+      if (USER_ACTIONS.has(path)) void this.alertService.tipToast(USER_TEXTS.networkLost);
+      failed?.('lost');
+    };
+  }
+
   /** `failed` runs after `failure` (the alert unless told otherwise) and after a lost request. */
   private post(
     path: string,
@@ -803,7 +846,8 @@ export class UserService {
     failed?: Failed,
     failure: EnvelopeCallback = this.http.errorHandler,
   ): void {
-    this.http.post(path, body, (res) => success?.(res), loading, then(failure, failed), failed);
+    const done = (res: ResultEnvelope): void => success?.(res);
+    this.http.post(path, body, done, loading, then(failure, failed), this.lost(path, failed));
   }
 
   private get(
@@ -814,6 +858,7 @@ export class UserService {
     failed?: Failed,
     failure: EnvelopeCallback = this.http.errorHandler,
   ): void {
-    this.http.get(path, query, (res) => success?.(res), loading, then(failure, failed), failed);
+    const done = (res: ResultEnvelope): void => success?.(res);
+    this.http.get(path, query, done, loading, then(failure, failed), this.lost(path, failed));
   }
 }
