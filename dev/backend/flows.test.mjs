@@ -121,7 +121,7 @@ describe('model rules over the API', () => {
       assert.equal(await isbuy(2), 1, name);
     }
     await ok('wallet/wallet/payNotify', signed(notice));
-    await refused('wallet/wallet/payNotify', signed(notice), /无效/);
+    await refused('wallet/wallet/payNotify', signed(notice), /已支付/);
     assert.equal(await isbuy(2), 2);
     assert.equal((await ok('wallet/wallet/earnPoints', {})).data.integral, 650);
     const paid = (await ok('video/videoOrder/getOrderList', { page: 1, pageSize: 10, status: 2 }))

@@ -27,7 +27,7 @@ import {
 import { cachePolicy, createCompressedFiles } from './compress.mjs';
 import { MediaSigner } from './media.mjs';
 import { Model } from './model.mjs';
-import { DEMO_NOTIFY_SECRET } from './pay-notice.mjs';
+import { PaymentSide } from './pay-notice.mjs';
 import { drawPicture } from './pictures.mjs';
 import { sharePage, shopPage } from './pages.mjs';
 
@@ -37,8 +37,6 @@ const containerDir = path.join(repoRoot, 'dev/container');
 const LOG_LIMIT = 5000;
 // How long the rest of a refused body is read before the connection is cut.
 const DRAIN_MS = 2000;
-// The container stand-in's slot for the notice key, filled in when the script is served.
-const SECRET_SLOT = "const NOTIFY_SECRET = '';";
 
 function demoSettings(backendHost, chatHost) {
   const env = process.env;
@@ -140,7 +138,8 @@ export async function startBackend({
   testControl = false,
   quiet = false,
   container,
-  notifySecret = process.env.MORVANE_PAY_NOTIFY_SECRET || DEMO_NOTIFY_SECRET,
+  // Only this process signs and checks notices, so without a setting any fresh key will do.
+  notifySecret = process.env.MORVANE_PAY_NOTIFY_SECRET || randomBytes(32).toString('hex'),
   bodyLimit = MAX_BODY,
   heldBodyLimit = MAX_HELD_BODIES,
 } = {}) {
@@ -169,7 +168,9 @@ export async function startBackend({
     // The text and the picture count only: the contact number stays in the model.
     onFeedback: (kept) =>
       say(`[feedback] #${kept.id}: ${kept.content.slice(0, 80)} (${kept.pics.length} 张图片)`),
+    onPayNotice: (notice) => say(`[pay] notice for order #${notice.order_id}: ${notice.outcome}`),
   });
+  const payments = new PaymentSide({ secret: notifySecret });
   const media = new MediaSigner({ host: backendHost });
   const compressed = createCompressedFiles();
   const scripts = new Scripts();
@@ -290,6 +291,7 @@ export async function startBackend({
         media,
         origin: origin(),
         notifySecret,
+        payments,
       };
       const result = (await route.handle(ctx)) ?? {};
       sendJson(
@@ -352,14 +354,8 @@ export async function startBackend({
     sendText(res, 404, 'Not found\n');
   }
 
-  /** The container stand-in, with the payment side's notice key in its closure. */
   async function serveContainerScript(req, res) {
-    const text = await readFile(path.join(containerDir, 'pavion.js'), 'utf8');
-    if (!text.includes(SECRET_SLOT)) throw new Error('dev/container/pavion.js has no key slot');
-    const script = text.replace(
-      SECRET_SLOT,
-      () => `const NOTIFY_SECRET = ${JSON.stringify(notifySecret)};`,
-    );
+    const script = await readFile(path.join(containerDir, 'pavion.js'), 'utf8');
     sendText(res, 200, req.method === 'HEAD' ? '' : script, 'text/javascript; charset=utf-8', {
       'cache-control': 'no-store',
     });
@@ -386,6 +382,8 @@ export async function startBackend({
       if (!testControl) return sendText(res, 404, 'Not found\n');
       return handleControl(req, res, url, backend);
     }
+    // The payment side, for the container stand-in's payment sheet.
+    if (pathname === '/__pay/pay' && (container || testControl)) return payments.handle(req, res);
     if (req.method === 'OPTIONS') return answerPreflight(req, res, allowedOrigins);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return sendText(res, 405, 'Method not allowed\n', undefined, { allow: 'GET, HEAD' });
