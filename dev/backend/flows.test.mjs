@@ -431,7 +431,8 @@ describe('model rules over the API', () => {
       assert.equal((await fetch(address.replace(/lesson\.mp4$/, name))).status, 404, name);
     }
     assert.equal(
-      (await fetch(address.replace(/\/media\/[^/]+\//, '/media/forgedtoken1234/'))).status,
+      (await fetch(address.replace(/\/signed-media\/[^/]+\//, '/signed-media/forgedtoken1234/')))
+        .status,
       403,
     );
     const replay = (await sign({ key: 'live', fileName: 'live207%5Frecording.m3u8' })).body.data;

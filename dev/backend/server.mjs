@@ -29,7 +29,7 @@ import { MediaSigner } from './media.mjs';
 import { Model } from './model.mjs';
 import { PaymentSide } from './pay-notice.mjs';
 import { drawPicture } from './pictures.mjs';
-import { sharePage, shopPage } from './pages.mjs';
+import { BUILD_HEADERS, pagePolicy, sharePage, shopPage } from './pages.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '../..');
@@ -323,7 +323,11 @@ export async function startBackend({
       const tag = `<script src="/__container/pavion.js" data-platform="${container}"></script>`;
       html = html.replace(/<head([^>]*)>/i, (head) => `${head}\n    ${tag}`);
     }
-    const headers = { 'cache-control': 'no-store' };
+    const headers = {
+      'cache-control': 'no-store',
+      ...BUILD_HEADERS,
+      'content-security-policy': pagePolicy(html),
+    };
     if (!parseCookies(req.headers.cookie).morvane_sid) {
       headers['set-cookie'] =
         `morvane_sid=${randomBytes(16).toString('hex')}; Path=/; HttpOnly; SameSite=Lax`;
@@ -365,7 +369,7 @@ export async function startBackend({
     const file = safeJoin(root, urlPath);
     const info = file && (await fileInfo(file));
     if (!info) return false;
-    const headers = { 'cache-control': cachePolicy(file) };
+    const headers = { 'cache-control': cachePolicy(file), ...BUILD_HEADERS };
     if (await compressed.send(req, res, file, info, contentType(file), headers)) return true;
     sendFile(req, res, file, info, headers);
     return true;
@@ -458,6 +462,7 @@ export async function startBackend({
 
   const url = origin();
   say(`[backend] app and API on ${url} (chat ${chatHost}:${chatPort})`);
+  say('[backend] the data live in memory and are rebuilt from the seed on every start');
   return {
     url,
     port: actualPort,
