@@ -13,12 +13,14 @@
 //
 // What a phone would show (a share sent, the app closed, a call, a payment sheet) appears for a few
 // seconds in a small panel at the foot of the page, inside a closed shadow root so that the app's
-// and the tests' queries never see it. A payment asks the stand-in's payment side (/__pay/pay) to pay the prepay id; that side
+// and the tests' queries never see it. On Android a "◁ 返回" control in the status bar stands for the
+// back key. A payment asks the stand-in's payment side (/__pay/pay) to pay the prepay id; that side
 // tells the backend, server to server, and this script answers the app as the container would.
 (function () {
   'use strict';
 
   const NOTE_MS = 4000;
+  const STATUS_BAR_PX = 24;
 
   const preset = window.__pavionStandIn || {};
   const script = document.currentScript;
@@ -191,6 +193,52 @@
     setTimeout(() => line.remove(), NOTE_MS);
   }
 
+  /**
+   * Android's back key, which a desktop browser lacks: a small control in the status bar the container
+   * reports (the app leaves that strip empty), in a closed shadow root like the panel.
+   */
+  function showBackKey() {
+    const host = document.createElement('div');
+    host.setAttribute('data-pavion-stand-in', '');
+    Object.assign(host.style, {
+      position: 'fixed',
+      top: '0',
+      right: '0',
+      height: `${STATUS_BAR_PX}px`,
+      zIndex: '2147483647',
+      display: 'flex',
+      alignItems: 'center',
+      gap: '6px',
+      padding: '0 6px',
+      font: '11px/1 sans-serif',
+      pointerEvents: 'none',
+    });
+    const shadow = host.attachShadow({ mode: 'closed' });
+    const caption = document.createElement('span');
+    caption.textContent = '模拟设备返回键';
+    Object.assign(caption.style, { color: 'rgba(0, 0, 0, 0.55)' });
+    const key = document.createElement('button');
+    key.type = 'button';
+    key.textContent = '◁ 返回';
+    key.title = '模拟容器：代替手机的返回键';
+    Object.assign(key.style, {
+      pointerEvents: 'auto',
+      cursor: 'pointer',
+      height: `${STATUS_BAR_PX - 4}px`,
+      padding: '0 10px',
+      border: '0',
+      borderRadius: '10px',
+      background: 'rgba(0, 0, 0, 0.72)',
+      color: '#fff',
+      font: 'inherit',
+    });
+    key.addEventListener('click', () => {
+      if (!fire('ComponentAppOnBack')) note('返回键：应用尚未注册返回回调');
+    });
+    shadow.append(caption, key);
+    document.body.appendChild(host);
+  }
+
   const textOf = (value) =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   const titled = (what, data) => {
@@ -216,7 +264,7 @@
   };
 
   const defaults = {
-    'ComponentApp.GetStatusBarHeight': () => ok({ statusBarHeight: 24 }),
+    'ComponentApp.GetStatusBarHeight': () => ok({ statusBarHeight: STATUS_BAR_PX }),
     'ComponentUpdate.VersionCode': () => ok({ versionCode: 100 }),
     'ComponentUpdate.VersionName': () => ok({ versionName: '1.0.0' }),
     'ComponentWeChat.IsInstall': () => ok(true),
@@ -332,5 +380,7 @@
     window.webkit = { messageHandlers: { callNativePavion: { postMessage: receive } } };
   } else {
     window.pavion = { callNativePavion: receive };
+    if (document.body) showBackKey();
+    else document.addEventListener('DOMContentLoaded', showBackKey, { once: true });
   }
 })();

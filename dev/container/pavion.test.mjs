@@ -167,3 +167,21 @@ test('the panel shows what a phone would show, as text, for a few seconds', asyn
   view.expire();
   assert.deepEqual(view.notes(), []);
 });
+
+test('on Android a "返回" control in the status bar stands for the back key', async () => {
+  const view = page('http://127.0.0.1:9', await readFile(SCRIPT_FILE, 'utf8'));
+  const key = view.backKey();
+  assert.equal(key.textContent, '◁ 返回');
+  assert.match(key.getRootNode().textContent, /模拟设备返回键/);
+  key.click();
+  assert.deepEqual(view.notes(), ['模拟容器 · 返回键：应用尚未注册返回回调']);
+  let pressed = 0;
+  view.window.ComponentAppOnBack = () => (pressed += 1);
+  key.click();
+  assert.equal(pressed, 1);
+  assert.equal(view.window.document.querySelector('button'), null, 'hidden from page queries');
+  assert.equal(
+    page('http://127.0.0.1:9', await readFile(SCRIPT_FILE, 'utf8'), 'ios').backKey(),
+    null,
+  );
+});
