@@ -115,7 +115,7 @@ async function main() {
       process.exit(1);
   }
   if (!values['skip-build']) {
-    console.log('Building the app (ng build, about a minute)...');
+    console.log('Building the app (ng build)...');
     if (!build()) process.exit(1);
   }
 
