@@ -157,24 +157,28 @@
 
   // ---- what a phone would show ----
 
+  /** A layer of the stand-in's own over the page: a closed shadow root, which lets taps through. */
+  function layer(parent, style) {
+    const host = document.createElement('div');
+    host.setAttribute('data-pavion-stand-in', '');
+    Object.assign(host.style, {
+      position: 'fixed',
+      zIndex: '2147483647',
+      pointerEvents: 'none',
+      ...style,
+    });
+    const shadow = host.attachShadow({ mode: 'closed' });
+    parent.appendChild(host);
+    return shadow;
+  }
+
   let panel = null;
 
   function note(text) {
     const root = document.body || document.documentElement;
     if (!root) return;
     if (!panel || !panel.host.isConnected) {
-      const host = document.createElement('div');
-      host.setAttribute('data-pavion-stand-in', '');
-      Object.assign(host.style, {
-        position: 'fixed',
-        left: '0',
-        right: '0',
-        bottom: '64px', // above the tab bar
-        zIndex: '2147483647',
-        pointerEvents: 'none',
-      });
-      panel = host.attachShadow({ mode: 'closed' });
-      root.appendChild(host);
+      panel = layer(root, { left: '0', right: '0', bottom: '64px' }); // above the tab bar
     }
     const line = document.createElement('div');
     line.textContent = `模拟容器 · ${text}`;
@@ -195,25 +199,19 @@
 
   /**
    * Android's back key, which a desktop browser lacks: a small control in the status bar the container
-   * reports (the app leaves that strip empty), in a closed shadow root like the panel.
+   * reports (the app leaves that strip empty); only the control itself takes taps.
    */
   function showBackKey() {
-    const host = document.createElement('div');
-    host.setAttribute('data-pavion-stand-in', '');
-    Object.assign(host.style, {
-      position: 'fixed',
+    const shadow = layer(document.body, {
       top: '0',
       right: '0',
       height: `${STATUS_BAR_PX}px`,
-      zIndex: '2147483647',
       display: 'flex',
       alignItems: 'center',
       gap: '6px',
       padding: '0 6px',
       font: '11px/1 sans-serif',
-      pointerEvents: 'none',
     });
-    const shadow = host.attachShadow({ mode: 'closed' });
     const caption = document.createElement('span');
     caption.textContent = '模拟设备返回键';
     Object.assign(caption.style, { color: 'rgba(0, 0, 0, 0.55)' });
@@ -236,7 +234,6 @@
       if (!fire('ComponentAppOnBack')) note('返回键：应用尚未注册返回回调');
     });
     shadow.append(caption, key);
-    document.body.appendChild(host);
   }
 
   const textOf = (value) =>
