@@ -294,17 +294,13 @@ export class Model {
   liveTicket(order, method) {
     const now = this.now();
     const amount = order.pay_money.toFixed(2);
+    const fits = (ticket) =>
+      ticket.amount === amount && ticket.integral === order.integral && ticket.method === method;
     let live = null;
     for (const [prepayid, ticket] of this.payTickets) {
-      if (ticket.expires < now) this.payTickets.delete(prepayid);
-      else if (ticket.order_id !== order.id || ticket.spent) continue;
-      else if (
-        ticket.amount === amount &&
-        ticket.integral === order.integral &&
-        ticket.method === method
-      )
-        live = prepayid;
-      else this.payTickets.delete(prepayid);
+      const mine = ticket.order_id === order.id && !ticket.spent;
+      if (ticket.expires < now || (mine && !fits(ticket))) this.payTickets.delete(prepayid);
+      else if (mine) live = prepayid;
     }
     return live;
   }
