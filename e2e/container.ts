@@ -12,11 +12,6 @@ export interface ContainerOptions {
   delayMs?: number;
   /** Defaults to a phone user agent of the platform, so that Ionic's platform matches it. */
   userAgent?: string;
-  /**
-   * The stand-in backend's address. The container script it serves carries the payment side's key, so
-   * that a payment made in the page really pays the order; the script on disk pays nothing.
-   */
-  backend?: string;
 }
 
 export interface NativeRequest {
@@ -58,12 +53,7 @@ export async function useContainer(page: Page, options: ContainerOptions) {
     delayMs: options.delayMs,
   };
   await page.addInitScript({ content: `window.__pavionStandIn = ${JSON.stringify(preset)};` });
-  if (options.backend) {
-    const served = await page.request.get(`${options.backend}/__container/pavion.js`);
-    await page.addInitScript({ content: await served.text() });
-  } else {
-    await page.addInitScript({ path: SCRIPT });
-  }
+  await page.addInitScript({ path: SCRIPT });
 
   const fire = (name: string, ...args: unknown[]) =>
     page.evaluate(([fn, rest]) => (window as unknown as StandInWindow).__pavion.fire(fn, ...rest), [

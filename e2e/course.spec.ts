@@ -373,7 +373,10 @@ test.describe('video lessons', () => {
     expect(await bodies(backend, SIGN)).toEqual([
       { key: 'video', fileName: 'course1_lesson1.mp4' },
     ]);
-    await expect(video).toHaveAttribute('src', /^http:\/\/[^/]+\/media\/[\w-]+\/lesson\.mp4$/);
+    await expect(video).toHaveAttribute(
+      'src',
+      /^http:\/\/[^/]+\/signed-media\/[\w-]+\/lesson\.mp4$/,
+    );
     // It does not start by itself.
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 
@@ -414,7 +417,7 @@ test.describe('video lessons', () => {
         data: {
           protocol: 'http',
           host: new URL(backend.url).host,
-          file: '/media/late0000000/x.mp4',
+          file: '/signed-media/late0000000/x.mp4',
         },
       },
       delayMs: 1200,
@@ -520,7 +523,7 @@ test.describe('video lessons', () => {
         data: {
           protocol: 'http',
           host: new URL(backend.url).host,
-          file: '/media/gone000000/x.mp4',
+          file: '/signed-media/gone000000/x.mp4',
         },
       },
     });
@@ -682,7 +685,7 @@ test.describe('audio lesson player', () => {
         data: {
           protocol: 'http',
           host: new URL(backend.url).host,
-          file: '/media/gone000000/a.mp3',
+          file: '/signed-media/gone000000/a.mp3',
         },
       },
     });

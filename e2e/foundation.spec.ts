@@ -224,4 +224,27 @@ test.describe('start-up and the page policy', () => {
     expect(blocked.foreign).toBe('refused');
     expect(blocked.seen).toEqual(['connect-src http://127.0.0.9:9/collect']);
   });
+
+  test('the start page comes with the deployment headers, and the font loads under them', async ({
+    page,
+  }) => {
+    const fonts: number[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('.woff2')) fonts.push(response.status());
+    });
+    const start = await page.goto('/');
+    expect(start?.headers()).toMatchObject({
+      'content-security-policy': expect.stringMatching(
+        /^default-src 'self';.*; frame-ancestors 'self'$/,
+      ),
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
+    await expect(page.locator('ion-tab-button').first()).toBeVisible();
+    const loaded = await page.evaluate(
+      async () => (await document.fonts.load('700 16px din')).length,
+    );
+    expect(loaded).toBe(1);
+    expect(fonts).toEqual([200]);
+  });
 });

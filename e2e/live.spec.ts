@@ -280,7 +280,7 @@ test.describe('live room', () => {
     await host.locator('.live-cover').click();
     const video = host.locator('video');
     await expect(video).toHaveCount(1);
-    await expect(video).toHaveAttribute('src', /\/media\/[\w-]+\/live\.m3u8$/);
+    await expect(video).toHaveAttribute('src', /\/signed-media\/[\w-]+\/live\.m3u8$/);
     // The tap starts the stream, which goes on past the length of its test segments (4 × 2 s).
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 })
@@ -319,7 +319,7 @@ test.describe('live room', () => {
     ]);
     await host.locator('.live-cover').click();
     const video = host.locator('video');
-    await expect(video).toHaveAttribute('src', /\/media\/[\w-]+\/index\.m3u8$/);
+    await expect(video).toHaveAttribute('src', /\/signed-media\/[\w-]+\/index\.m3u8$/);
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     await host.locator('.vjs-big-play-button').click();
     await expect

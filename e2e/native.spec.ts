@@ -18,6 +18,19 @@ test.describe('native container', () => {
     await expect(page).toHaveURL(/\/tabs\/education-home$/);
   });
 
+  test('the stand-in\'s "返回" control in the status bar presses the back key', async ({
+    page,
+  }) => {
+    await useContainer(page, { platform: 'android' });
+    await page.goto('/tabs/education-home');
+    await expect.poll(() => topInset(page)).toBe('24px');
+    await page.goto('/no-such-page');
+    await expect.poll(() => page.evaluate(() => 'ComponentAppOnBack' in window)).toBe(true);
+    // The control sits in the status bar's strip, at its right end; a closed shadow root hides it.
+    await page.mouse.click(page.viewportSize()!.width - 30, 12);
+    await expect(page).toHaveURL(/\/tabs\/education-home$/);
+  });
+
   test('in a plain browser nothing is asked and the inset stays the control kit’s', async ({
     page,
   }) => {

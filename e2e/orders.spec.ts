@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { useContainer, type ContainerOptions } from './container';
+import { useContainer } from './container';
 import { expect, test, type Backend } from './fixtures';
 
 /** A logged-in user who has agreed to the terms, set before the app's first load only. */
@@ -11,15 +11,6 @@ async function signedIn(page: Page, token: string) {
     localStorage.setItem('isShowShareBoxone', '0');
     localStorage.setItem('showFlag', '0');
   }, token);
-}
-
-/** The Android container whose payments really pay: it signs its notice with the stand-in's key. */
-async function payingContainer(
-  page: Page,
-  backend: Backend,
-  options: Partial<ContainerOptions> = {},
-) {
-  return useContainer(page, { platform: 'android', backend: backend.url, ...options });
 }
 
 /** Calls the stand-in as the app would, for facts the test checks behind the screen. */
@@ -100,7 +91,8 @@ test.describe('buying, paying and reviewing', () => {
   }) => {
     const token = await backend.login();
     await signedIn(page, token);
-    const container = await payingContainer(page, backend);
+    // Its payment sheet pays through the stand-in's payment side, which tells the backend itself.
+    const container = await useContainer(page, { platform: 'android' });
     await page.goto(`/education-course-settlement;id=${COURSE.id};type=1`);
 
     const settlement = page.locator('app-education-course-settlement');

@@ -17,8 +17,7 @@ export function build(outputPath = DEFAULT_OUTPUT, stdio = 'inherit') {
   const args = ['ng', 'build', '--stats-json', '--output-path', outputPath];
   const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
   if (spawnSync(npx, args, { cwd: root, stdio, env }).status !== 0) return false;
-  const added = preloadStart(outputPath);
-  console.log(`module preloads added to index.html: ${added}`);
+  preloadStart(outputPath);
   return true;
 }
 

@@ -112,7 +112,13 @@ if (unitJson) {
 const dev = run(
   'stand-in and build tests',
   process.execPath,
-  ['--test', '--test-reporter=tap', 'dev/', 'scripts/preload-start.test.mjs'],
+  [
+    '--test',
+    '--test-reporter=tap',
+    'dev/',
+    'scripts/preload-start.test.mjs',
+    'scripts/demo.test.mjs',
+  ],
   {
     capture: true,
   },

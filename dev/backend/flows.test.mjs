@@ -121,7 +121,7 @@ describe('model rules over the API', () => {
       assert.equal(await isbuy(2), 1, name);
     }
     await ok('wallet/wallet/payNotify', signed(notice));
-    await refused('wallet/wallet/payNotify', signed(notice), /无效/);
+    await refused('wallet/wallet/payNotify', signed(notice), /已支付/);
     assert.equal(await isbuy(2), 2);
     assert.equal((await ok('wallet/wallet/earnPoints', {})).data.integral, 650);
     const paid = (await ok('video/videoOrder/getOrderList', { page: 1, pageSize: 10, status: 2 }))
@@ -431,7 +431,8 @@ describe('model rules over the API', () => {
       assert.equal((await fetch(address.replace(/lesson\.mp4$/, name))).status, 404, name);
     }
     assert.equal(
-      (await fetch(address.replace(/\/media\/[^/]+\//, '/media/forgedtoken1234/'))).status,
+      (await fetch(address.replace(/\/signed-media\/[^/]+\//, '/signed-media/forgedtoken1234/')))
+        .status,
       403,
     );
     const replay = (await sign({ key: 'live', fileName: 'live207%5Frecording.m3u8' })).body.data;

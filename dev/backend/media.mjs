@@ -9,6 +9,8 @@ import { LiveStream } from './live-stream.mjs';
 
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
 const LIFETIME_MS = 2 * 60 * 60 * 1000;
+// A path of their own: the build has a media/ folder (its fonts) that is served as files.
+const PREFIX = '/signed-media/';
 
 function hlsFiles() {
   try {
@@ -47,7 +49,7 @@ export class MediaSigner {
     for (const [token, entry] of this.tokens) if (entry.expires < now) this.tokens.delete(token);
     const token = randomBytes(18).toString('base64url');
     this.tokens.set(token, { asset, expires: now + LIFETIME_MS });
-    return { protocol: 'http', host: this.host(), file: `/media/${token}/${ASSETS[asset].main}` };
+    return { protocol: 'http', host: this.host(), file: `${PREFIX}${token}/${ASSETS[asset].main}` };
   }
 
   url(asset) {
@@ -55,10 +57,10 @@ export class MediaSigner {
     return `${protocol}://${host}${file}`;
   }
 
-  /** Serves /media/<token>/<name> with the given CORS headers; answers false for other paths. */
+  /** Serves /signed-media/<token>/<name> with the given CORS headers; false for other paths. */
   async serve(req, res, url, cors = {}) {
-    if (!url.pathname.startsWith('/media/')) return false;
-    const match = /^\/media\/([\w-]{10,64})\/([\w.-]+)$/.exec(url.pathname);
+    if (!url.pathname.startsWith(PREFIX)) return false;
+    const match = /^\/signed-media\/([\w-]{10,64})\/([\w.-]+)$/.exec(url.pathname);
     const entry = match && this.tokens.get(match[1]);
     if (!entry || entry.expires < this.clock()) {
       sendText(res, 403, 'This media address is unknown or has expired.\n', undefined, cors);

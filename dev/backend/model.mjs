@@ -20,12 +20,13 @@ export const round2 = (n) => Math.round(n * 100) / 100;
 export class Model {
   /**
    * `origin()` gives "http://host:port" of this backend; `onSms` sees every sent code, `onFeedback`
-   * every feedback kept.
+   * every feedback kept, `onPayNotice` every signed payment notice and what became of it.
    */
-  constructor({ origin, onSms, onFeedback, clock = () => Date.now() }) {
+  constructor({ origin, onSms, onFeedback, onPayNotice, clock = () => Date.now() }) {
     this.origin = origin;
     this.onSms = onSms;
     this.onFeedback = onFeedback;
+    this.onPayNotice = onPayNotice;
     this.clock = clock;
     this.reset();
   }
@@ -36,7 +37,9 @@ export class Model {
     delete data.users;
     Object.assign(this, data);
     this.pictures = new Map(); // name -> { type, data }
-    this.payTickets = new Map(); // prepay id -> { order_id, expires }
+    // prepay id -> { order_id, onumber, amount, integral, method, expires, spent }
+    this.payTickets = new Map();
+    this.payNotices = []; // { order_id, outcome, intime }: every signed notice and its outcome
     this.lessonsByPath = new Map();
     this.lessonsById = new Map();
     for (const course of this.courses) {
@@ -262,10 +265,14 @@ export class Model {
     return order;
   }
 
-  /** Marks an open order paid and spends its points. */
+  /**
+   * Marks an open order paid and spends its points, in one step: with too few points left (another
+   * order spent them since the prepayment) it throws and nothing changes.
+   */
   markPaid(order, remark = '购买课程抵扣') {
-    if (order.order_status === 2) return;
+    if (order.order_status !== 1) throw new ApiError('订单已支付');
     const user = this.accounts.byId(order.user_id);
+    if (order.integral > user.integral) throw new ApiError('积分不足，支付未完成');
     if (order.integral > 0) {
       user.integral -= order.integral;
       this.points.push({
@@ -278,6 +285,31 @@ export class Model {
     }
     order.order_status = 2;
     order.paid_at = this.now();
+  }
+
+  /**
+   * The order's one live pay ticket for its present terms and this method, or null. Tickets of other
+   * terms are dropped, so an order never has two that could pay it.
+   */
+  liveTicket(order, method) {
+    const now = this.now();
+    const amount = order.pay_money.toFixed(2);
+    const fits = (ticket) =>
+      ticket.amount === amount && ticket.integral === order.integral && ticket.method === method;
+    let live = null;
+    for (const [prepayid, ticket] of this.payTickets) {
+      const mine = ticket.order_id === order.id && !ticket.spent;
+      if (ticket.expires < now || (mine && !fits(ticket))) this.payTickets.delete(prepayid);
+      else if (mine) live = prepayid;
+    }
+    return live;
+  }
+
+  /** Keeps what became of a signed payment notice. */
+  recordNotice(order, outcome) {
+    const entry = { order_id: order.id, outcome, intime: this.now() };
+    this.payNotices.push(entry);
+    this.onPayNotice?.(entry);
   }
 
   /** Drops the points deduction of an open order whose points the balance no longer covers. */

@@ -1,4 +1,27 @@
-// The backend's own web pages: the share page of a course and the shop page framed by the app.
+// The backend's own web pages (the share page of a course and the shop page framed by the app), and the
+// headers a deployment sends with the app's own files.
+
+/** With every file of the build. */
+export const BUILD_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+};
+
+const POLICY_TAGS = /<meta\s[^>]*http-equiv=["']Content-Security-Policy["'][^>]*>/gi;
+
+/**
+ * The start page's Content-Security-Policy as a header: the app's own meta policy (the one with
+ * `default-src`), with what a meta tag cannot carry, `frame-ancestors` (only the app's origin may frame
+ * it). The build's second meta policy, the hashes of its own scripts, stays a tag: as a header it would
+ * also refuse the container stand-in's script, which the stand-in puts before it.
+ */
+export function pagePolicy(html) {
+  const policies = [...html.matchAll(POLICY_TAGS)].map(
+    ([tag]) => /\scontent=(["'])(.*?)\1/i.exec(tag)?.[2].trim().replace(/;$/, '') ?? '',
+  );
+  const own = policies.find((policy) => /(^|;)\s*default-src\s/.test(policy));
+  return [own, "frame-ancestors 'self'"].filter(Boolean).join('; ');
+}
 
 const style = `
   body { margin: 0; font-family: -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif;

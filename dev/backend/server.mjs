@@ -27,9 +27,9 @@ import {
 import { cachePolicy, createCompressedFiles } from './compress.mjs';
 import { MediaSigner } from './media.mjs';
 import { Model } from './model.mjs';
-import { DEMO_NOTIFY_SECRET } from './pay-notice.mjs';
+import { PaymentSide } from './pay-notice.mjs';
 import { drawPicture } from './pictures.mjs';
-import { sharePage, shopPage } from './pages.mjs';
+import { BUILD_HEADERS, pagePolicy, sharePage, shopPage } from './pages.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '../..');
@@ -37,8 +37,6 @@ const containerDir = path.join(repoRoot, 'dev/container');
 const LOG_LIMIT = 5000;
 // How long the rest of a refused body is read before the connection is cut.
 const DRAIN_MS = 2000;
-// The container stand-in's slot for the notice key, filled in when the script is served.
-const SECRET_SLOT = "const NOTIFY_SECRET = '';";
 
 function demoSettings(backendHost, chatHost) {
   const env = process.env;
@@ -140,7 +138,8 @@ export async function startBackend({
   testControl = false,
   quiet = false,
   container,
-  notifySecret = process.env.MORVANE_PAY_NOTIFY_SECRET || DEMO_NOTIFY_SECRET,
+  // Only this process signs and checks notices, so without a setting any fresh key will do.
+  notifySecret = process.env.MORVANE_PAY_NOTIFY_SECRET || randomBytes(32).toString('hex'),
   bodyLimit = MAX_BODY,
   heldBodyLimit = MAX_HELD_BODIES,
 } = {}) {
@@ -169,7 +168,9 @@ export async function startBackend({
     // The text and the picture count only: the contact number stays in the model.
     onFeedback: (kept) =>
       say(`[feedback] #${kept.id}: ${kept.content.slice(0, 80)} (${kept.pics.length} 张图片)`),
+    onPayNotice: (notice) => say(`[pay] notice for order #${notice.order_id}: ${notice.outcome}`),
   });
+  const payments = new PaymentSide({ secret: notifySecret });
   const media = new MediaSigner({ host: backendHost });
   const compressed = createCompressedFiles();
   const scripts = new Scripts();
@@ -290,6 +291,7 @@ export async function startBackend({
         media,
         origin: origin(),
         notifySecret,
+        payments,
       };
       const result = (await route.handle(ctx)) ?? {};
       sendJson(
@@ -321,7 +323,11 @@ export async function startBackend({
       const tag = `<script src="/__container/pavion.js" data-platform="${container}"></script>`;
       html = html.replace(/<head([^>]*)>/i, (head) => `${head}\n    ${tag}`);
     }
-    const headers = { 'cache-control': 'no-store' };
+    const headers = {
+      'cache-control': 'no-store',
+      ...BUILD_HEADERS,
+      'content-security-policy': pagePolicy(html),
+    };
     if (!parseCookies(req.headers.cookie).morvane_sid) {
       headers['set-cookie'] =
         `morvane_sid=${randomBytes(16).toString('hex')}; Path=/; HttpOnly; SameSite=Lax`;
@@ -352,14 +358,8 @@ export async function startBackend({
     sendText(res, 404, 'Not found\n');
   }
 
-  /** The container stand-in, with the payment side's notice key in its closure. */
   async function serveContainerScript(req, res) {
-    const text = await readFile(path.join(containerDir, 'pavion.js'), 'utf8');
-    if (!text.includes(SECRET_SLOT)) throw new Error('dev/container/pavion.js has no key slot');
-    const script = text.replace(
-      SECRET_SLOT,
-      () => `const NOTIFY_SECRET = ${JSON.stringify(notifySecret)};`,
-    );
+    const script = await readFile(path.join(containerDir, 'pavion.js'), 'utf8');
     sendText(res, 200, req.method === 'HEAD' ? '' : script, 'text/javascript; charset=utf-8', {
       'cache-control': 'no-store',
     });
@@ -369,7 +369,7 @@ export async function startBackend({
     const file = safeJoin(root, urlPath);
     const info = file && (await fileInfo(file));
     if (!info) return false;
-    const headers = { 'cache-control': cachePolicy(file) };
+    const headers = { 'cache-control': cachePolicy(file), ...BUILD_HEADERS };
     if (await compressed.send(req, res, file, info, contentType(file), headers)) return true;
     sendFile(req, res, file, info, headers);
     return true;
@@ -386,6 +386,8 @@ export async function startBackend({
       if (!testControl) return sendText(res, 404, 'Not found\n');
       return handleControl(req, res, url, backend);
     }
+    // The payment side, for the container stand-in's payment sheet.
+    if (pathname === '/__pay/pay' && (container || testControl)) return payments.handle(req, res);
     if (req.method === 'OPTIONS') return answerPreflight(req, res, allowedOrigins);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return sendText(res, 405, 'Method not allowed\n', undefined, { allow: 'GET, HEAD' });
@@ -460,6 +462,7 @@ export async function startBackend({
 
   const url = origin();
   say(`[backend] app and API on ${url} (chat ${chatHost}:${chatPort})`);
+  say('[backend] the data live in memory and are rebuilt from the seed on every start');
   return {
     url,
     port: actualPort,

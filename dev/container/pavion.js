@@ -13,13 +13,14 @@
 //
 // What a phone would show (a share sent, the app closed, a call, a payment sheet) appears for a few
 // seconds in a small panel at the foot of the page, inside a closed shadow root so that the app's
-// and the tests' queries never see it.
+// and the tests' queries never see it. On Android a "◁ 返回" control in the status bar stands for the
+// back key. A payment asks the stand-in's payment side (/__pay/pay) to pay the prepay id; that side
+// tells the backend, server to server, and this script answers the app as the container would.
 (function () {
   'use strict';
 
-  // Key of the payment side's notices; the stand-in backend writes it in when it serves this file.
-  const NOTIFY_SECRET = '';
   const NOTE_MS = 4000;
+  const STATUS_BAR_PX = 24;
 
   const preset = window.__pavionStandIn || {};
   const script = document.currentScript;
@@ -109,115 +110,67 @@
       .catch(() => reply({ code: -1, data: null, errorMessage: '上传失败' }));
   }
 
-  // ---- HMAC-SHA256 of the payment notice (crypto.subtle needs a secure context; a LAN address is not) ----
+  // ---- payment ----
 
-  const fraction = (x) => Math.floor((x - Math.floor(x)) * 0x100000000) >>> 0;
-  const PRIMES = [];
-  for (let n = 2; PRIMES.length < 64; n += 1) {
-    if (PRIMES.every((p) => n % p !== 0)) PRIMES.push(n);
-  }
-  const ROUND = PRIMES.map((p) => fraction(Math.cbrt(p)));
-  const START = PRIMES.slice(0, 8).map((p) => fraction(Math.sqrt(p)));
-  const ror = (x, n) => (x >>> n) | (x << (32 - n));
-
-  function sha256(bytes) {
-    const padded = new Uint8Array((((bytes.length + 8) >> 6) + 1) * 64);
-    padded.set(bytes);
-    padded[bytes.length] = 0x80;
-    const view = new DataView(padded.buffer);
-    view.setUint32(padded.length - 8, Math.floor(bytes.length / 0x20000000));
-    view.setUint32(padded.length - 4, (bytes.length * 8) >>> 0);
-    const hash = START.slice();
-    const w = new Uint32Array(64);
-    for (let offset = 0; offset < padded.length; offset += 64) {
-      for (let i = 0; i < 16; i += 1) w[i] = view.getUint32(offset + i * 4);
-      for (let i = 16; i < 64; i += 1) {
-        const s0 = ror(w[i - 15], 7) ^ ror(w[i - 15], 18) ^ (w[i - 15] >>> 3);
-        const s1 = ror(w[i - 2], 17) ^ ror(w[i - 2], 19) ^ (w[i - 2] >>> 10);
-        w[i] = (w[i - 16] + s0 + w[i - 7] + s1) >>> 0;
-      }
-      let [a, b, c, d, e, f, g, h] = hash;
-      for (let i = 0; i < 64; i += 1) {
-        const t1 =
-          h + (ror(e, 6) ^ ror(e, 11) ^ ror(e, 25)) + ((e & f) ^ (~e & g)) + ROUND[i] + w[i];
-        const t2 = (ror(a, 2) ^ ror(a, 13) ^ ror(a, 22)) + ((a & b) ^ (a & c) ^ (b & c));
-        h = g;
-        g = f;
-        f = e;
-        e = (d + t1) >>> 0;
-        d = c;
-        c = b;
-        b = a;
-        a = (t1 + t2) >>> 0;
-      }
-      [a, b, c, d, e, f, g, h].forEach((value, i) => {
-        hash[i] = (hash[i] + value) >>> 0;
-      });
-    }
-    const out = new Uint8Array(32);
-    hash.forEach((value, i) => new DataView(out.buffer).setUint32(i * 4, value));
-    return out;
-  }
-
-  function hmacSha256Hex(keyText, messageText) {
-    const encoder = new window.TextEncoder();
-    let key = encoder.encode(keyText);
-    if (key.length > 64) key = sha256(key);
-    const inner = new Uint8Array(64);
-    const outer = new Uint8Array(64);
-    for (let i = 0; i < 64; i += 1) {
-      inner[i] = (key[i] || 0) ^ 0x36;
-      outer[i] = (key[i] || 0) ^ 0x5c;
-    }
-    const message = encoder.encode(messageText);
-    const first = new Uint8Array(64 + message.length);
-    first.set(inner);
-    first.set(message, 64);
-    const second = new Uint8Array(64 + 32);
-    second.set(outer);
-    second.set(sha256(first), 64);
-    return Array.from(sha256(second), (byte) => byte.toString(16).padStart(2, '0')).join('');
-  }
-
-  /** The order number and amount (yuan, two decimals) the payment data name, as far as known. */
-  function orderOf(data) {
-    if (data.out_trade_no !== undefined) {
+  /** The amount (yuan, two decimals) the payment data name, for the payment sheet; '' if none. */
+  function amountOf(data) {
+    if (data.total_fee !== undefined) {
       const fen = Number(data.total_fee);
-      return {
-        onumber: String(data.out_trade_no),
-        amount: Number.isFinite(fen) ? (fen / 100).toFixed(2) : '',
-      };
+      return Number.isFinite(fen) ? (fen / 100).toFixed(2) : '';
     }
     if (typeof data.orderString === 'string') {
       const part = data.orderString.split('&').find((p) => p.startsWith('biz_content='));
       try {
-        const biz = JSON.parse(decodeURIComponent(part.slice('biz_content='.length)));
-        return { onumber: String(biz.out_trade_no || ''), amount: String(biz.total_amount || '') };
+        return String(
+          JSON.parse(decodeURIComponent(part.slice('biz_content='.length))).total_amount,
+        );
       } catch {
-        // an order string of another shape names nothing we can read
+        // an order string of another shape names no amount
       }
     }
-    return { onumber: '', amount: '' };
+    return '';
   }
 
-  /** A paid order is reported to the backend, as the payment provider would, before the app hears back. */
-  function settle(payData) {
+  /**
+   * The user pays on the payment sheet: the stand-in's payment side charges the prepay id and tells
+   * the backend itself, server to server. Resolves to the side's message, '' once paid.
+   */
+  function pay(payData) {
     const data = payData && typeof payData === 'object' ? payData : {};
-    if (typeof data.notifyUrl !== 'string' || !data.prepayid) return Promise.resolve();
-    const notice = { prepayid: String(data.prepayid), ...orderOf(data), result: 'SUCCESS' };
-    const text = ['amount', 'onumber', 'prepayid', 'result']
-      .map((name) => `${name}=${notice[name]}`)
-      .join('&');
+    if (typeof data.prepayid !== 'string' || !data.prepayid) {
+      return Promise.resolve('支付数据不完整');
+    }
     return window
-      .fetch(data.notifyUrl, {
+      .fetch(new window.URL('/__pay/pay', window.location.href).href, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ ...notice, sign: hmacSha256Hex(NOTIFY_SECRET, text) }),
+        body: JSON.stringify({ prepayid: data.prepayid }),
       })
-      .catch(() => undefined);
+      .then((response) => response.json())
+      .then((outcome) =>
+        outcome && outcome.paid === true ? '' : textOf(outcome && outcome.message) || '支付失败',
+      )
+      .catch(() => '支付失败');
   }
 
+  const failed = (message) => ({ code: -1, data: null, errorMessage: message });
+
   // ---- what a phone would show ----
+
+  /** A layer of the stand-in's own over the page: a closed shadow root, which lets taps through. */
+  function layer(parent, style) {
+    const host = document.createElement('div');
+    host.setAttribute('data-pavion-stand-in', '');
+    Object.assign(host.style, {
+      position: 'fixed',
+      zIndex: '2147483647',
+      pointerEvents: 'none',
+      ...style,
+    });
+    const shadow = host.attachShadow({ mode: 'closed' });
+    parent.appendChild(host);
+    return shadow;
+  }
 
   let panel = null;
 
@@ -225,18 +178,7 @@
     const root = document.body || document.documentElement;
     if (!root) return;
     if (!panel || !panel.host.isConnected) {
-      const host = document.createElement('div');
-      host.setAttribute('data-pavion-stand-in', '');
-      Object.assign(host.style, {
-        position: 'fixed',
-        left: '0',
-        right: '0',
-        bottom: '64px', // above the tab bar
-        zIndex: '2147483647',
-        pointerEvents: 'none',
-      });
-      panel = host.attachShadow({ mode: 'closed' });
-      root.appendChild(host);
+      panel = layer(root, { left: '0', right: '0', bottom: '64px' }); // above the tab bar
     }
     const line = document.createElement('div');
     line.textContent = `模拟容器 · ${text}`;
@@ -255,6 +197,45 @@
     setTimeout(() => line.remove(), NOTE_MS);
   }
 
+  /**
+   * Android's back key, which a desktop browser lacks: a small control in the status bar the container
+   * reports (the app leaves that strip empty); only the control itself takes taps.
+   */
+  function showBackKey() {
+    const shadow = layer(document.body, {
+      top: '0',
+      right: '0',
+      height: `${STATUS_BAR_PX}px`,
+      display: 'flex',
+      alignItems: 'center',
+      gap: '6px',
+      padding: '0 6px',
+      font: '11px/1 sans-serif',
+    });
+    const caption = document.createElement('span');
+    caption.textContent = '模拟设备返回键';
+    Object.assign(caption.style, { color: 'rgba(0, 0, 0, 0.55)' });
+    const key = document.createElement('button');
+    key.type = 'button';
+    key.textContent = '◁ 返回';
+    key.title = '模拟容器：代替手机的返回键';
+    Object.assign(key.style, {
+      pointerEvents: 'auto',
+      cursor: 'pointer',
+      height: `${STATUS_BAR_PX - 4}px`,
+      padding: '0 10px',
+      border: '0',
+      borderRadius: '10px',
+      background: 'rgba(0, 0, 0, 0.72)',
+      color: '#fff',
+      font: 'inherit',
+    });
+    key.addEventListener('click', () => {
+      if (!fire('ComponentAppOnBack')) note('返回键：应用尚未注册返回回调');
+    });
+    shadow.append(caption, key);
+  }
+
   const textOf = (value) =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   const titled = (what, data) => {
@@ -263,7 +244,7 @@
     return title ? `${what}：${title}` : what;
   };
   const priced = (what, data) => {
-    const { amount } = orderOf(data);
+    const amount = amountOf(data);
     return amount ? `${what} ¥${amount}` : what;
   };
 
@@ -280,7 +261,7 @@
   };
 
   const defaults = {
-    'ComponentApp.GetStatusBarHeight': () => ok({ statusBarHeight: 24 }),
+    'ComponentApp.GetStatusBarHeight': () => ok({ statusBarHeight: STATUS_BAR_PX }),
     'ComponentUpdate.VersionCode': () => ok({ versionCode: 100 }),
     'ComponentUpdate.VersionName': () => ok({ versionName: '1.0.0' }),
     'ComponentWeChat.IsInstall': () => ok(true),
@@ -291,9 +272,12 @@
         nickname: '微信学员',
         headimgurl: '',
       }),
-    'ComponentWeChat.Pay': (request) => settle(request.data).then(() => ok(null)),
+    'ComponentWeChat.Pay': (request) =>
+      pay(request.data).then((failure) => (failure ? failed(failure) : ok(null))),
     'ComponentAliPay.Pay': (request) =>
-      settle(request.data).then(() => ok({ resultStatus: '9000' })),
+      pay(request.data).then((failure) =>
+        failure ? failed(failure) : ok({ resultStatus: '9000' }),
+      ),
     // One picture, as if the user picked one.
     'ComponentMedia.Photo': () => ok([makePicture()]),
     'ComponentMedia.Camera': () => ok([makePicture()]),
@@ -393,5 +377,7 @@
     window.webkit = { messageHandlers: { callNativePavion: { postMessage: receive } } };
   } else {
     window.pavion = { callNativePavion: receive };
+    if (document.body) showBackKey();
+    else document.addEventListener('DOMContentLoaded', showBackKey, { once: true });
   }
 })();

@@ -7,25 +7,30 @@ import { loginAs, start } from '../backend/helpers.test-support.mjs';
 
 const SCRIPT_FILE = new URL('./pavion.js', import.meta.url);
 
-/** A page running `script`; `notes()` are the panel's lines, `expire()` runs their timers. */
-function page(base, script) {
+/**
+ * A page running `script`; `notes()` are the panel's lines, `backKey()` the status bar's control,
+ * `expire()` runs the panel's timers.
+ */
+function page(base, script, platform = 'android') {
   const { window } = new JSDOM('<!doctype html><html><head></head><body></body></html>', {
     url: `${base}/`,
     runScripts: 'outside-only',
   });
   window.fetch = fetch;
-  window.TextEncoder = TextEncoder;
-  window.__pavionStandIn = { platform: 'android', delayMs: 1 };
-  let shadow = null;
+  window.__pavionStandIn = { platform, delayMs: 1 };
+  const roots = [];
   const attach = window.Element.prototype.attachShadow;
   window.Element.prototype.attachShadow = function (init) {
-    shadow = attach.call(this, init);
-    return shadow;
+    const root = attach.call(this, init);
+    roots.push(root);
+    return root;
   };
   const later = [];
   const timer = window.setTimeout.bind(window);
   window.setTimeout = (fn, ms, ...args) => (ms >= 1000 ? later.push(fn) : timer(fn, ms, ...args));
   window.eval(script);
+  const lines = () =>
+    roots.flatMap((root) => [...root.children].filter((el) => el.tagName === 'DIV'));
   return {
     window,
     ask: (componentName, action, data) =>
@@ -35,70 +40,84 @@ function page(base, script) {
           JSON.stringify({ data, isAsync: true, permission: null, componentName, action }),
         );
       }),
-    shadow: () => shadow,
-    notes: () => (shadow ? [...shadow.children].map((line) => line.textContent) : []),
+    roots,
+    notes: () => lines().map((line) => line.textContent),
+    backKey: () => roots.map((root) => root.querySelector('button')).find(Boolean) ?? null,
     expire: () => later.splice(0).forEach((fn) => fn()),
   };
 }
 
 const served = async (base) => (await fetch(`${base}/__container/pavion.js`)).text();
 
-for (const secret of ['container-test-key', 'k'.repeat(100)]) {
-  describe(`a payment in the container stand-in (key of ${secret.length} characters)`, () => {
-    let backend;
-    before(async () => {
-      backend = await start({ container: 'android', notifySecret: secret });
-    });
-    after(() => backend.close());
-
-    const isbuy = async (token) =>
-      (await backend.api('info/infoCollect/getCourseDetail', { course_id: '2' }, { token })).body
-        .data.isbuy;
-
-    /** A fresh learner's order of course 2 (39.9), ready to pay by `method`. */
-    async function prepaid(method) {
-      const token = await loginAs(backend.url, '13500135000');
-      const call = async (path, body) => (await backend.api(path, body, { token })).body.data;
-      const payment_method = String(method);
-      const { onumber } = await call('wallet/wallet/submitOrder', {
-        payment_method,
-        object_id: '2',
-      });
-      const { payData } = await call('wallet/wallet/prepayment', { onumber, payment_method });
-      return { token, payData };
-    }
-
-    for (const [method, component, shown] of [
-      [1, 'ComponentWeChat', '模拟容器 · 微信支付 ¥39.90'],
-      [2, 'ComponentAliPay', '模拟容器 · 支付宝支付 ¥39.90'],
-    ]) {
-      test(`${component} Pay reports a signed notice that pays the order`, async () => {
-        await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
-        const { token, payData } = await prepaid(method);
-        assert.equal(await isbuy(token), 1);
-        const view = page(backend.url, await served(backend.url));
-        assert.equal((await view.ask(component, 'Pay', payData)).code, 0);
-        assert.equal(await isbuy(token), 2);
-        assert.deepEqual(view.notes(), [shown]);
-      });
-    }
-
-    test('the script as it lies on disk holds no key, so its notice pays nothing', async () => {
-      await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
-      const { token, payData } = await prepaid(1);
-      const view = page(backend.url, await readFile(SCRIPT_FILE, 'utf8'));
-      assert.equal((await view.ask('ComponentWeChat', 'Pay', payData)).code, 0);
-      assert.equal(await isbuy(token), 1);
-    });
-
-    test('the key reaches only the container script, never the page or the settings', async () => {
-      assert.ok((await served(backend.url)).includes(JSON.stringify(secret)));
-      for (const path of ['/', '/settings.json']) {
-        assert.ok(!(await (await fetch(`${backend.url}${path}`)).text()).includes(secret), path);
-      }
-    });
+describe('a payment in the container stand-in', () => {
+  let backend;
+  before(async () => {
+    backend = await start({ container: 'android', notifySecret: 'container-test-key' });
   });
-}
+  after(() => backend.close());
+
+  const isbuy = async (token) =>
+    (await backend.api('info/infoCollect/getCourseDetail', { course_id: '2' }, { token })).body.data
+      .isbuy;
+
+  /** A fresh learner's order of course 2 (39.9), ready to pay by `method`. */
+  async function prepaid(method) {
+    const token = await loginAs(backend.url, '13500135000');
+    const call = async (path, body) => (await backend.api(path, body, { token })).body.data;
+    const payment_method = String(method);
+    const { onumber } = await call('wallet/wallet/submitOrder', {
+      payment_method,
+      object_id: '2',
+    });
+    const { payData } = await call('wallet/wallet/prepayment', { onumber, payment_method });
+    return { token, payData };
+  }
+
+  for (const [method, component, data, shown] of [
+    [1, 'ComponentWeChat', null, '模拟容器 · 微信支付 ¥39.90'],
+    [2, 'ComponentAliPay', { resultStatus: '9000' }, '模拟容器 · 支付宝支付 ¥39.90'],
+  ]) {
+    test(`${component} Pay pays the order through the payment side`, async () => {
+      await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
+      const { token, payData } = await prepaid(method);
+      assert.equal(await isbuy(token), 1);
+      const view = page(backend.url, await served(backend.url));
+      const reply = await view.ask(component, 'Pay', payData);
+      assert.deepEqual(JSON.parse(JSON.stringify(reply)), { code: 0, data, errorMessage: '' });
+      assert.equal(await isbuy(token), 2);
+      assert.deepEqual(view.notes(), [shown]);
+      // Paid once: the same payment data pay nothing more.
+      const again = await view.ask(component, 'Pay', payData);
+      assert.equal(again.code, -1);
+    });
+  }
+
+  test('a payment the backend refuses fails in the app, and the order stays unpaid', async () => {
+    await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
+    const { token, payData } = await prepaid(1);
+    const view = page(backend.url, await served(backend.url));
+    for (const [bad, message] of [
+      [{ ...payData, prepayid: 'wx-forged' }, /不存在/],
+      [{ ...payData, prepayid: undefined }, /不完整/],
+      ['not an object', /不完整/],
+    ]) {
+      const reply = await view.ask('ComponentWeChat', 'Pay', bad);
+      assert.deepEqual([reply.code, reply.data], [-1, null]);
+      assert.match(reply.errorMessage, message);
+    }
+    assert.equal(await isbuy(token), 1);
+  });
+
+  test('the served script is the file itself: no key and no signing of its own', async () => {
+    const file = await readFile(SCRIPT_FILE, 'utf8');
+    assert.equal(await served(backend.url), file);
+    assert.doesNotMatch(file, /secret|hmac|sha-?256|\bsign\(/i);
+    for (const path of ['/', '/settings.json', '/__container/pavion.js']) {
+      const text = await (await fetch(`${backend.url}${path}`)).text();
+      assert.ok(!text.includes('container-test-key'), path);
+    }
+  });
+});
 
 test('without container or test mode the script is not served', async () => {
   const backend = await start({ testControl: false });
@@ -131,7 +150,7 @@ test('the panel shows what a phone would show, as text, for a few seconds', asyn
     view.notes(),
     cases.map((c) => `模拟容器 · ${c[3]}`),
   );
-  assert.equal(view.shadow().querySelector('img'), null);
+  assert.ok(view.roots.every((root) => root.querySelector('img') === null));
   assert.equal(view.window.hit, undefined);
   assert.ok(
     !view.window.document.body.textContent.includes('模拟容器'),
@@ -147,4 +166,22 @@ test('the panel shows what a phone would show, as text, for a few seconds', asyn
   assert.equal(typeof api.log[0], 'string');
   view.expire();
   assert.deepEqual(view.notes(), []);
+});
+
+test('on Android a "返回" control in the status bar stands for the back key', async () => {
+  const view = page('http://127.0.0.1:9', await readFile(SCRIPT_FILE, 'utf8'));
+  const key = view.backKey();
+  assert.equal(key.textContent, '◁ 返回');
+  assert.match(key.getRootNode().textContent, /模拟设备返回键/);
+  key.click();
+  assert.deepEqual(view.notes(), ['模拟容器 · 返回键：应用尚未注册返回回调']);
+  let pressed = 0;
+  view.window.ComponentAppOnBack = () => (pressed += 1);
+  key.click();
+  assert.equal(pressed, 1);
+  assert.equal(view.window.document.querySelector('button'), null, 'hidden from page queries');
+  assert.equal(
+    page('http://127.0.0.1:9', await readFile(SCRIPT_FILE, 'utf8'), 'ios').backKey(),
+    null,
+  );
 });

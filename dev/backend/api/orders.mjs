@@ -8,8 +8,8 @@ import { verifyNotice } from '../pay-notice.mjs';
 
 const PAY_TICKET_LIFETIME_MS = 30 * 60 * 1000;
 const MAX_REVIEW = 500;
-// Signs the stand-in's payment data; not a real merchant key.
-const DEMO_PAY_KEY = 'morvane-demo-pay-key';
+// Signs the stand-in's payment data, which nobody checks: a key of its own for each start.
+const PAY_DATA_KEY = randomBytes(32);
 
 function itemOf(model, kind, id) {
   const item = kind === 'course' ? model.course(id) : model.live(id);
@@ -35,12 +35,11 @@ function preSubmit(model, user, kind, item) {
   };
 }
 
-function payData(order, method, origin, ticket) {
+function payData(order, method, ticket) {
   const nonce = randomBytes(8).toString('hex');
   const timestamp = String(Math.floor(Date.now() / 1000));
-  const notifyUrl = `${origin}/api/wallet/wallet/payNotify`;
   const sign = (text) =>
-    createHmac('sha256', DEMO_PAY_KEY).update(text).digest('hex').toUpperCase();
+    createHmac('sha256', PAY_DATA_KEY).update(text).digest('hex').toUpperCase();
   if (method === 1) {
     const fields = {
       appid: 'wx00000000demo0000',
@@ -53,14 +52,12 @@ function payData(order, method, origin, ticket) {
     const text = Object.entries(fields)
       .map(([k, v]) => `${k}=${v}`)
       .join('&');
-    // The order number and amount in fen: what the payment side knows of the order, which the
-    // container stand-in needs to play that side.
+    // The order number and amount in fen, for the container stand-in's payment sheet.
     return {
       ...fields,
       sign: sign(text),
       out_trade_no: order.onumber,
       total_fee: Math.round(order.pay_money * 100),
-      notifyUrl,
     };
   }
   const biz = JSON.stringify({
@@ -69,7 +66,7 @@ function payData(order, method, origin, ticket) {
     subject: 'Morvane 课程订单',
   });
   const orderString = `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&method=alipay.trade.app.pay&timestamp=${timestamp}`;
-  return { orderString: `${orderString}&sign=${sign(orderString)}`, prepayid: ticket, notifyUrl };
+  return { orderString: `${orderString}&sign=${sign(orderString)}`, prepayid: ticket };
 }
 
 function orderList(kind) {
@@ -243,9 +240,10 @@ export default {
     },
   },
 
+  // An order has one live pay ticket: asked again on the same terms, the prepayment gives the same.
   'wallet/wallet/prepayment': {
     auth: true,
-    handle({ body, model, user, origin }) {
+    handle({ body, model, user, origin, payments }) {
       const order = model.ownOrder(user, need(body, 'onumber'));
       if (order.order_status !== 1) throw new ApiError('订单已支付');
       const method = paymentMethodOf(body);
@@ -258,25 +256,37 @@ export default {
           data: { totalFee: 0, payData: null, payment_method: method },
         };
       }
-      const ticket = `wx${randomBytes(14).toString('hex')}`;
-      model.payTickets.set(ticket, {
-        order_id: order.id,
-        onumber: order.onumber,
-        amount: order.pay_money.toFixed(2),
-        expires: model.now() + PAY_TICKET_LIFETIME_MS,
-      });
+      let ticket = model.liveTicket(order, method);
+      if (!ticket) {
+        const amount = order.pay_money.toFixed(2);
+        // Registered with the payment side, as a backend does before the app may pay.
+        ticket = payments.order({
+          onumber: order.onumber,
+          amount,
+          notifyUrl: `${origin}/api/wallet/wallet/payNotify`,
+        });
+        model.payTickets.set(ticket, {
+          order_id: order.id,
+          onumber: order.onumber,
+          amount,
+          integral: order.integral,
+          method,
+          expires: model.now() + PAY_TICKET_LIFETIME_MS,
+          spent: false,
+        });
+      }
       return {
         data: {
           totalFee: order.pay_money,
-          payData: payData(order, method, origin, ticket),
+          payData: payData(order, method, ticket),
           payment_method: method,
         },
       };
     },
   },
 
-  // The payment side's notice (played by the container stand-in), signed with its key. The ticket
-  // serves one valid notice; a refused one leaves it for the real notice.
+  // The payment side's notice, signed with its key. A ticket serves one notice; a refused signature
+  // or mismatch leaves it for the real one. Every signed notice is recorded with its outcome.
   'wallet/wallet/payNotify': {
     handle({ body, model, notifySecret }) {
       const notice = {
@@ -291,11 +301,28 @@ export default {
       if (notice.onumber !== entry.onumber || notice.amount !== entry.amount) {
         throw new ApiError('支付通知与订单不符');
       }
-      model.payTickets.delete(notice.prepayid);
       const order = model.orders.find((o) => o.id === entry.order_id);
       if (!order || order.cancelled) throw new ApiError('订单不存在');
-      if (notice.result !== 'SUCCESS') return { message: '支付未完成' };
-      model.markPaid(order);
+      const refuse = (outcome, message) => {
+        model.recordNotice(order, outcome);
+        throw new ApiError(message);
+      };
+      if (order.order_status === 2) refuse('refused: the order is paid already', '订单已支付');
+      if (entry.spent) refuse('refused: the ticket was used', '支付凭证已使用');
+      entry.spent = true;
+      if (entry.amount !== order.pay_money.toFixed(2) || entry.integral !== order.integral) {
+        refuse('refused: the order changed since the prepayment', '订单已变化，支付未完成');
+      }
+      if (notice.result !== 'SUCCESS') {
+        model.recordNotice(order, 'not paid');
+        return { message: '支付未完成' };
+      }
+      try {
+        model.markPaid(order);
+      } catch (error) {
+        refuse('refused: too few points', error.message);
+      }
+      model.recordNotice(order, 'paid');
       return { message: '支付成功', data: { onumber: order.onumber } };
     },
   },
