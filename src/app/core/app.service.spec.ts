@@ -2,9 +2,11 @@ import { Location } from '@angular/common';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
+import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AlertService } from '../kit/dialog/alert.service';
+import { PageStack } from '../kit/navigation/page-stack';
 import { AppService } from './app.service';
 import { APP_SETTINGS, parseSettings } from './settings';
 
@@ -46,7 +48,10 @@ function visit(path: string) {
 
 describe('AppService', () => {
   beforeEach(() => localStorage.clear());
-  afterEach(() => visit('/'));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    visit('/');
+  });
 
   describe('route parameters', () => {
     it.each([
@@ -102,21 +107,33 @@ describe('AppService', () => {
     });
 
     it.each([
-      [undefined, 'back'],
-      [-1, 'back'],
-      [0, 'back'],
-      [1, 'back'],
-      [-2, 'go(-2)'],
-    ])('pop(%o) steps %s after marking the transition as backward', (step, expected) => {
+      [undefined, 1, 'back'],
+      [-1, 1, 'back'],
+      [0, 1, 'back'],
+      [1, 1, 'back'],
+      [-2, 2, 'go(-2)'],
+      [undefined, 0, 'home'],
+      [-2, 1, 'home'],
+    ])('pop(%o) with %i page(s) below goes %s', (step, below, expected) => {
       const controller = nav();
       const { app, location } = setup(controller);
+      // The root outlet: how many pages of this run lie under the one shown.
+      TestBed.inject(PageStack).attach(
+        () => ({ canGoBack: (deep = 1) => below >= deep }) as unknown as IonRouterOutlet,
+      );
       const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
       if (step === undefined) app.pop();
       else app.pop(step);
-      expect(controller.setDirection).toHaveBeenCalledWith('back');
       expect(location.back).toHaveBeenCalledTimes(expected === 'back' ? 1 : 0);
-      expect(go.mock.calls).toEqual(expected === 'back' ? [] : [[-2]]);
-      go.mockRestore();
+      expect(go.mock.calls).toEqual(expected === 'go(-2)' ? [[-2]] : []);
+      if (expected === 'home') {
+        // A page opened directly: the home tab becomes the only page, never a step out of the app.
+        expect(controller.navigateRoot).toHaveBeenCalledWith('/');
+        expect(controller.setDirection).not.toHaveBeenCalled();
+      } else {
+        expect(controller.setDirection).toHaveBeenCalledWith('back');
+        expect(controller.navigateRoot).not.toHaveBeenCalled();
+      }
     });
 
     it('push opens the absolute path with matrix parameters', () => {

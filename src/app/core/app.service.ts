@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -6,6 +5,7 @@ import { map, Observable } from 'rxjs';
 import { AppConfig } from './app-config';
 import { AppSocketClient } from './app-socket';
 import { errorKind } from '../kit/is-record';
+import { PageStack } from '../kit/navigation/page-stack';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -25,7 +25,7 @@ export class AppService extends AppSocketClient {
   readonly #config = inject(AppConfig);
   readonly #route = inject(ActivatedRoute);
   readonly #nav = inject(NavController);
-  readonly #location = inject(Location);
+  readonly #pages = inject(PageStack);
 
   readonly SEARCH_HISTORY = 'search_history';
 
@@ -46,14 +46,12 @@ export class AppService extends AppSocketClient {
     return this.pushTabs('/');
   }
 
-  /** -1, 0 and 1 all step back once; a count below -1 goes that many steps back in the history. */
+  /**
+   * -1, 0 and 1 all step back once; a count below -1 goes that many steps back in the history. A page with
+   * fewer pages of the app below it (opened directly) goes to the home tab as the new root instead.
+   */
   pop(step = -1): void {
-    this.#nav.setDirection('back');
-    if (step < -1) {
-      history.go(step);
-    } else {
-      this.#location.back();
-    }
+    this.#pages.back(step < -1 ? -step : 1);
   }
 
   // ---- Route parameters ----
