@@ -42,6 +42,13 @@ function setup(nav?: object) {
   return { app: TestBed.inject(AppService), location };
 }
 
+/** Storage that is full: every write fails as the browser's does. */
+function storageFull() {
+  return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  });
+}
+
 function visit(path: string) {
   history.replaceState(null, '', path);
 }
@@ -175,12 +182,23 @@ describe('AppService', () => {
 
     it('setToken replaces, deleteToken removes; the platform code is forwarded', () => {
       const { app } = setup();
-      app.setToken('one');
-      app.setToken('two');
+      expect(app.setToken('one')).toBe(true);
+      expect(app.setToken('two')).toBe(true);
       expect(localStorage.getItem('token')).toBe('two');
       app.deleteToken();
       expect(localStorage.getItem('token')).toBeNull();
       expect(app.getPalform()).toBe(1);
+    });
+
+    it('a token that storage refuses gives false, never an exception', () => {
+      const { app } = setup();
+      app.setToken('old');
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      storageFull();
+      expect(app.setToken('new')).toBe(false);
+      vi.restoreAllMocks();
+      expect(localStorage.getItem('token')).toBe('old');
+      expect(errors.mock.calls.flat().join(' ')).not.toContain('new');
     });
   });
 
@@ -195,6 +213,35 @@ describe('AppService', () => {
       expect(app.getSearch()).toEqual(['计量', '校准', '计量']);
       app.delSearch();
       expect(app.getSearch()).toEqual([]);
+    });
+
+    it('keeps the 20 newest words, each cut to 50 characters', () => {
+      const { app } = setup();
+      const words = Array.from({ length: 25 }, (_, i) => `词${i}`);
+      words.forEach((word) => app.addSearch(word));
+      expect(app.getSearch()).toEqual(words.slice(5));
+      app.addSearch('计'.repeat(60));
+      const stored = JSON.parse(localStorage.getItem('search_history') ?? '[]') as string[];
+      expect(stored).toHaveLength(20);
+      expect(stored.at(-1)).toBe('计'.repeat(50));
+      expect(stored[0]).toBe('词6');
+    });
+
+    it('a longer history stored before reads as its 20 newest words', () => {
+      const { app } = setup();
+      const words = Array.from({ length: 30 }, (_, i) => `${i}`.padEnd(80, '.'));
+      localStorage.setItem('search_history', JSON.stringify(words));
+      expect(app.getSearch()).toEqual(words.slice(10).map((word) => word.slice(0, 50)));
+    });
+
+    it('a history that storage refuses is let go without an exception', () => {
+      const { app } = setup();
+      app.addSearch('计量');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      storageFull();
+      expect(() => app.addSearch('校准')).not.toThrow();
+      vi.restoreAllMocks();
+      expect(app.getSearch()).toEqual(['计量']);
     });
 
     it.each(['null', '{oops', '{"a":1}'])('a stored %s reads as no history', (stored) => {

@@ -9,6 +9,16 @@ import { PageStack } from '../kit/navigation/page-stack';
 
 export type RouteParams = Record<string, unknown>;
 
+/** The search history keeps this many of the newest words, each cut to at most so many characters. */
+export const SEARCH_HISTORY_SIZE = 20;
+export const SEARCH_WORD_LENGTH = 50;
+
+function historyWords(words: readonly string[]): string[] {
+  return words
+    .slice(-SEARCH_HISTORY_SIZE)
+    .map((word) => Array.from(word).slice(0, SEARCH_WORD_LENGTH).join(''));
+}
+
 /** A page chunk that fails to load must not end as an unhandled rejection. */
 function navigationFailed(error: unknown): false {
   console.error('navigation failed:', errorKind(error));
@@ -89,8 +99,15 @@ export class AppService extends AppSocketClient {
 
   // ---- Login token ----
 
-  setToken(token: string): void {
-    localStorage.setItem(this.#config.TOKEN_NAME, token);
+  /** False when the token could not be stored (storage full or refused); it never throws. */
+  setToken(token: string): boolean {
+    try {
+      localStorage.setItem(this.#config.TOKEN_NAME, token);
+      return true;
+    } catch (error) {
+      console.error('the login token could not be stored:', errorKind(error));
+      return false;
+    }
   }
 
   getToken(): string {
@@ -112,24 +129,32 @@ export class AppService extends AppSocketClient {
 
   // ---- Search history ----
 
-  /** The stored words in the order added; anything unreadable counts as no history. */
+  /** The newest stored words in the order added; anything unreadable counts as no history. */
   getSearch(): string[] {
-    const stored = localStorage.getItem(this.SEARCH_HISTORY);
-    if (stored === null) return [];
     try {
-      const words: unknown = JSON.parse(stored);
-      return Array.isArray(words) ? words.map((word) => String(word)) : [];
+      const stored = localStorage.getItem(this.SEARCH_HISTORY);
+      const words: unknown = stored === null ? null : JSON.parse(stored);
+      return Array.isArray(words) ? historyWords(words.map((word) => String(word))) : [];
     } catch {
       return [];
     }
   }
 
-  /** Appends as given: no de-duplication, no limit. */
+  /** Appends without de-duplication; only the newest words are kept. A write that fails is let go. */
   addSearch(word: string): void {
-    localStorage.setItem(this.SEARCH_HISTORY, JSON.stringify([...this.getSearch(), word]));
+    try {
+      const words = historyWords([...this.getSearch(), String(word)]);
+      localStorage.setItem(this.SEARCH_HISTORY, JSON.stringify(words));
+    } catch (error) {
+      console.error('the search history could not be stored:', errorKind(error));
+    }
   }
 
   delSearch(): void {
-    localStorage.removeItem(this.SEARCH_HISTORY);
+    try {
+      localStorage.removeItem(this.SEARCH_HISTORY);
+    } catch (error) {
+      console.error('the search history could not be removed:', errorKind(error));
+    }
   }
 }
