@@ -120,6 +120,23 @@ test.describe('failed replies', () => {
   }
 });
 
+test.describe('the same alert twice', () => {
+  test('an expired login refused by two requests at once shows "登录已失效" once', async ({
+    page,
+  }) => {
+    // A token the backend no longer knows: the Mine tab and the tab bar both ask with it.
+    await storeToken(page, 'expired-token');
+    const counted = replyTo(page, 'user/message/countUnReadMessage');
+    const mine = replyTo(page, 'wallet/wallet/myInfo');
+    await page.goto('/tabs/user-home');
+    await Promise.all([handled(page, counted), handled(page, mine)]);
+    await expect(alert(page)).toHaveCount(1);
+    await expect(alert(page).locator('.alert-message')).toHaveText('登录已失效，请重新登录');
+    await alert(page).getByRole('button', { name: '确认' }).click();
+    await expect(alert(page)).toHaveCount(0);
+  });
+});
+
 test.describe('the request overlay', () => {
   test.beforeEach(async ({ page, backend }) => {
     await storeToken(page, await backend.login());

@@ -1,5 +1,6 @@
-import { useContainer } from './container';
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { useContainer, type Container } from './container';
+import { drawn, expect, test } from './fixtures';
 
 const topInset = (page: import('@playwright/test').Page) =>
   page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-safe-area-top'));
@@ -90,5 +91,160 @@ test.describe('native container', () => {
     });
     await container.answer('ComponentWeChat.Pay', undefined);
     expect(await container.requests('ComponentWeChat.Pay')).toHaveLength(1);
+  });
+});
+
+test.describe('the back key', () => {
+  /** Agreed already, logged in when given a token: the dialog of the first start stays away. */
+  async function seed(page: Page, token?: string) {
+    await page.addInitScript((value) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('isShowShareBoxone', '0');
+      localStorage.setItem('showFlag', '0');
+      if (value) localStorage.setItem('token', value);
+    }, token ?? '');
+  }
+
+  /** Presses the back key and lets the app do what it does with it. */
+  async function press(page: Page, container: Container) {
+    expect(await container.back()).toBe(true);
+    await drawn(page);
+  }
+
+  const alert = (page: Page) => page.locator('ion-alert');
+
+  test('a confirm or an alert closes alone, the page stays; then one page back at a time', async ({
+    page,
+    backend,
+  }) => {
+    await seed(page, await backend.login());
+    const container = await useContainer(page, { platform: 'android' });
+    await page.goto('/tabs/user-home');
+    await page.locator('app-user-home button[aria-label="设置"]').first().click();
+    await expect(page).toHaveURL(/\/user-setting$/);
+
+    await page.locator('app-user-setting app-sign-out-button').getByRole('button').click();
+    await expect(alert(page)).toContainText('是否确认退出登录');
+    await press(page, container);
+    await expect(alert(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/user-setting$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+
+    await backend.script({
+      path: 'info/infoAbout/index',
+      body: { success: false, message: '内容不存在', data: null },
+    });
+    await page.locator('app-user-setting').getByText('关于我们').click();
+    await expect(alert(page)).toContainText('内容不存在');
+    await press(page, container);
+    await expect(alert(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/user-about;type=1$/);
+
+    await press(page, container);
+    await expect(page).toHaveURL(/\/user-setting$/);
+    await press(page, container);
+    await expect(page).toHaveURL(/\/tabs\/user-home$/);
+  });
+
+  test('on the first page of a tab it does nothing, also after a tab switch', async ({ page }) => {
+    await seed(page);
+    const container = await useContainer(page, { platform: 'android' });
+    await page.goto('/');
+    await expect(page.locator('app-education-home')).toBeVisible();
+    await press(page, container);
+    await expect(page).toHaveURL(/\/tabs\/education-home$/);
+    await expect(page.locator('app-education-home')).toBeVisible();
+
+    await page.locator('ion-tab-button').filter({ hasText: '分类' }).click();
+    await expect(page).toHaveURL(/\/tabs\/education-course-type/);
+    await press(page, container);
+    await expect(page).toHaveURL(/\/tabs\/education-course-type/);
+  });
+
+  test('the agreement dialog hides, nothing agreed; the home tab stays', async ({ page }) => {
+    const container = await useContainer(page, { platform: 'android' });
+    await page.goto('/');
+    const dialog = page.locator('app-agreement-dialog');
+    await expect(dialog.locator('h2')).toHaveText('服务协议和隐私政策');
+    await press(page, container);
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/education-home$/);
+    expect(await page.evaluate(() => localStorage.getItem('isShowShareBoxone'))).toBeNull();
+    // Not agreed: the next start asks again.
+    await page.reload();
+    await expect(dialog.locator('h2')).toBeVisible();
+  });
+
+  test('the date picker closes and its page can open it again', async ({ page, backend }) => {
+    await seed(page, await backend.login());
+    const container = await useContainer(page, { platform: 'android' });
+    await page.goto('/user-personal-data');
+    const row = page.locator('app-user-personal-data ion-item').filter({ hasText: '出生日期' });
+    const picker = page.locator('ion-modal ion-datetime');
+    await row.click();
+    await expect(picker).toBeVisible();
+    await press(page, container);
+    await expect(picker).toBeHidden();
+    await expect(page).toHaveURL(/\/user-personal-data$/);
+    await row.click();
+    await expect(picker).toBeVisible();
+  });
+
+  test('the share sheet closes over the course, which stays', async ({ page }) => {
+    await seed(page);
+    const container = await useContainer(page, { platform: 'android' });
+    await page.goto('/education-course-details;id=15');
+    const sheet = page.locator('app-share-sheet');
+    const share = page.getByRole('button', { name: '分享' });
+    await share.click();
+    await expect(sheet.getByText('朋友圈')).toBeVisible();
+    await press(page, container);
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/education-course-details;id=15$/);
+    await share.click();
+    await expect(sheet.getByText('朋友圈')).toBeVisible();
+    expect(await container.requests('ComponentWeChat.Share')).toEqual([]);
+  });
+
+  test("a page's own sheet closes as a tap on its mask closes it", async ({ page, backend }) => {
+    await seed(page, await backend.login());
+    const container = await useContainer(page, { platform: 'android' });
+    await page.goto('/news-home');
+    const list = page.locator('app-news-home');
+    const more = list.getByRole('button', { name: '全部分类' });
+    await more.click();
+    await expect(list.locator('.type-drop__panel')).toBeVisible();
+    await press(page, container);
+    await expect(list.locator('.type-drop__panel')).toHaveCount(0);
+    await expect(more).not.toHaveClass(/open/);
+    await expect(page).toHaveURL(/\/news-home$/);
+
+    // The Mine tab's call box, on the first page of a tab.
+    await page.goto('/tabs/user-home');
+    await page.getByRole('button', { name: '联系客服' }).first().click();
+    const call = page.locator('app-customer-service-call-dialog');
+    await expect(call.locator('.call-box')).toBeVisible();
+    await press(page, container);
+    await expect(call).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/user-home$/);
+  });
+
+  test('while the request overlay shows, the page stays', async ({ page, backend }) => {
+    await seed(page, await backend.login());
+    const container = await useContainer(page, { platform: 'android' });
+    await backend.script({
+      path: 'user/cancelAccount',
+      delayMs: 2000,
+      body: { success: false, message: '注销失败', data: null },
+    });
+    await page.goto('/tabs/user-home');
+    await page.locator('app-user-home button[aria-label="设置"]').first().click();
+    await page.getByRole('button', { name: '注销帐号' }).click();
+    await alert(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await press(page, container);
+    await expect(page).toHaveURL(/\/user-setting$/);
+    await expect(alert(page)).toContainText('注销失败');
   });
 });

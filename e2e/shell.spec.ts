@@ -269,6 +269,41 @@ test.describe('start-up', () => {
   });
 });
 
+test.describe('stepping back on a page opened directly', () => {
+  // Typed or reloaded: nothing of the app lies below, and the browser's own step back would leave it.
+  for (const [name, address, stepBack] of [
+    [
+      "the kit's back button",
+      '/user-service',
+      (page: Page) => page.locator('app-user-service qv-back-button').click(),
+    ],
+    [
+      'a saved field',
+      '/user-personal-data-modify;type=nickname;value=abc',
+      async (page: Page) => {
+        const editor = page.locator('app-user-personal-data-modify');
+        await editor.locator('input').fill('计量老王');
+        await editor.getByRole('button', { name: '保存' }).click();
+      },
+    ],
+    [
+      'the not-found page\'s "返回"',
+      '/no/such/page',
+      (page: Page) => page.locator('app-page-not-found').getByText('返回').click(),
+    ],
+  ] as const) {
+    test(`${name} goes to the home tab as the new root`, async ({ page, backend }) => {
+      await storeToken(page, await backend.login());
+      await page.goto(address);
+      await stepBack(page);
+      await expect(page).toHaveURL(/\/tabs\/education-home$/);
+      await expect(page.locator('app-education-home')).toBeVisible();
+      // The root transition dropped the page that was left.
+      await expect(page.locator('ion-app > ion-router-outlet > .ion-page')).toHaveCount(1);
+    });
+  }
+});
+
 test.describe('tab bar', () => {
   for (const [isShow, labels] of [
     [false, ['首页', '分类', '消息', '我的']],

@@ -2,9 +2,11 @@ import { Location } from '@angular/common';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
+import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AlertService } from '../kit/dialog/alert.service';
+import { PageStack } from '../kit/navigation/page-stack';
 import { AppService } from './app.service';
 import { APP_SETTINGS, parseSettings } from './settings';
 
@@ -40,13 +42,23 @@ function setup(nav?: object) {
   return { app: TestBed.inject(AppService), location };
 }
 
+/** Storage that is full: every write fails as the browser's does. */
+function storageFull() {
+  return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  });
+}
+
 function visit(path: string) {
   history.replaceState(null, '', path);
 }
 
 describe('AppService', () => {
   beforeEach(() => localStorage.clear());
-  afterEach(() => visit('/'));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    visit('/');
+  });
 
   describe('route parameters', () => {
     it.each([
@@ -102,21 +114,33 @@ describe('AppService', () => {
     });
 
     it.each([
-      [undefined, 'back'],
-      [-1, 'back'],
-      [0, 'back'],
-      [1, 'back'],
-      [-2, 'go(-2)'],
-    ])('pop(%o) steps %s after marking the transition as backward', (step, expected) => {
+      [undefined, 1, 'back'],
+      [-1, 1, 'back'],
+      [0, 1, 'back'],
+      [1, 1, 'back'],
+      [-2, 2, 'go(-2)'],
+      [undefined, 0, 'home'],
+      [-2, 1, 'home'],
+    ])('pop(%o) with %i page(s) below goes %s', (step, below, expected) => {
       const controller = nav();
       const { app, location } = setup(controller);
+      // The root outlet: how many pages of this run lie under the one shown.
+      TestBed.inject(PageStack).attach(
+        () => ({ canGoBack: (deep = 1) => below >= deep }) as unknown as IonRouterOutlet,
+      );
       const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
       if (step === undefined) app.pop();
       else app.pop(step);
-      expect(controller.setDirection).toHaveBeenCalledWith('back');
       expect(location.back).toHaveBeenCalledTimes(expected === 'back' ? 1 : 0);
-      expect(go.mock.calls).toEqual(expected === 'back' ? [] : [[-2]]);
-      go.mockRestore();
+      expect(go.mock.calls).toEqual(expected === 'go(-2)' ? [[-2]] : []);
+      if (expected === 'home') {
+        // A page opened directly: the home tab becomes the only page, never a step out of the app.
+        expect(controller.navigateRoot).toHaveBeenCalledWith('/');
+        expect(controller.setDirection).not.toHaveBeenCalled();
+      } else {
+        expect(controller.setDirection).toHaveBeenCalledWith('back');
+        expect(controller.navigateRoot).not.toHaveBeenCalled();
+      }
     });
 
     it('push opens the absolute path with matrix parameters', () => {
@@ -158,12 +182,23 @@ describe('AppService', () => {
 
     it('setToken replaces, deleteToken removes; the platform code is forwarded', () => {
       const { app } = setup();
-      app.setToken('one');
-      app.setToken('two');
+      expect(app.setToken('one')).toBe(true);
+      expect(app.setToken('two')).toBe(true);
       expect(localStorage.getItem('token')).toBe('two');
       app.deleteToken();
       expect(localStorage.getItem('token')).toBeNull();
       expect(app.getPalform()).toBe(1);
+    });
+
+    it('a token that storage refuses gives false, never an exception', () => {
+      const { app } = setup();
+      app.setToken('old');
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      storageFull();
+      expect(app.setToken('new')).toBe(false);
+      vi.restoreAllMocks();
+      expect(localStorage.getItem('token')).toBe('old');
+      expect(errors.mock.calls.flat().join(' ')).not.toContain('new');
     });
   });
 
@@ -178,6 +213,35 @@ describe('AppService', () => {
       expect(app.getSearch()).toEqual(['计量', '校准', '计量']);
       app.delSearch();
       expect(app.getSearch()).toEqual([]);
+    });
+
+    it('keeps the 20 newest words, each cut to 50 characters', () => {
+      const { app } = setup();
+      const words = Array.from({ length: 25 }, (_, i) => `词${i}`);
+      words.forEach((word) => app.addSearch(word));
+      expect(app.getSearch()).toEqual(words.slice(5));
+      app.addSearch('计'.repeat(60));
+      const stored = JSON.parse(localStorage.getItem('search_history') ?? '[]') as string[];
+      expect(stored).toHaveLength(20);
+      expect(stored.at(-1)).toBe('计'.repeat(50));
+      expect(stored[0]).toBe('词6');
+    });
+
+    it('a longer history stored before reads as its 20 newest words', () => {
+      const { app } = setup();
+      const words = Array.from({ length: 30 }, (_, i) => `${i}`.padEnd(80, '.'));
+      localStorage.setItem('search_history', JSON.stringify(words));
+      expect(app.getSearch()).toEqual(words.slice(10).map((word) => word.slice(0, 50)));
+    });
+
+    it('a history that storage refuses is let go without an exception', () => {
+      const { app } = setup();
+      app.addSearch('计量');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      storageFull();
+      expect(() => app.addSearch('校准')).not.toThrow();
+      vi.restoreAllMocks();
+      expect(app.getSearch()).toEqual(['计量']);
     });
 
     it.each(['null', '{oops', '{"a":1}'])('a stored %s reads as no history', (stored) => {

@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -6,8 +5,19 @@ import { map, Observable } from 'rxjs';
 import { AppConfig } from './app-config';
 import { AppSocketClient } from './app-socket';
 import { errorKind } from '../kit/is-record';
+import { PageStack } from '../kit/navigation/page-stack';
 
 export type RouteParams = Record<string, unknown>;
+
+/** The search history keeps this many of the newest words, each cut to at most so many characters. */
+export const SEARCH_HISTORY_SIZE = 20;
+export const SEARCH_WORD_LENGTH = 50;
+
+function historyWords(words: readonly string[]): string[] {
+  return words
+    .slice(-SEARCH_HISTORY_SIZE)
+    .map((word) => Array.from(word).slice(0, SEARCH_WORD_LENGTH).join(''));
+}
 
 /** A page chunk that fails to load must not end as an unhandled rejection. */
 function navigationFailed(error: unknown): false {
@@ -25,7 +35,7 @@ export class AppService extends AppSocketClient {
   readonly #config = inject(AppConfig);
   readonly #route = inject(ActivatedRoute);
   readonly #nav = inject(NavController);
-  readonly #location = inject(Location);
+  readonly #pages = inject(PageStack);
 
   readonly SEARCH_HISTORY = 'search_history';
 
@@ -46,14 +56,12 @@ export class AppService extends AppSocketClient {
     return this.pushTabs('/');
   }
 
-  /** -1, 0 and 1 all step back once; a count below -1 goes that many steps back in the history. */
+  /**
+   * -1, 0 and 1 all step back once; a count below -1 goes that many steps back in the history. A page with
+   * fewer pages of the app below it (opened directly) goes to the home tab as the new root instead.
+   */
   pop(step = -1): void {
-    this.#nav.setDirection('back');
-    if (step < -1) {
-      history.go(step);
-    } else {
-      this.#location.back();
-    }
+    this.#pages.back(step < -1 ? -step : 1);
   }
 
   // ---- Route parameters ----
@@ -91,8 +99,15 @@ export class AppService extends AppSocketClient {
 
   // ---- Login token ----
 
-  setToken(token: string): void {
-    localStorage.setItem(this.#config.TOKEN_NAME, token);
+  /** False when the token could not be stored (storage full or refused); it never throws. */
+  setToken(token: string): boolean {
+    try {
+      localStorage.setItem(this.#config.TOKEN_NAME, token);
+      return true;
+    } catch (error) {
+      console.error('the login token could not be stored:', errorKind(error));
+      return false;
+    }
   }
 
   getToken(): string {
@@ -114,24 +129,32 @@ export class AppService extends AppSocketClient {
 
   // ---- Search history ----
 
-  /** The stored words in the order added; anything unreadable counts as no history. */
+  /** The newest stored words in the order added; anything unreadable counts as no history. */
   getSearch(): string[] {
-    const stored = localStorage.getItem(this.SEARCH_HISTORY);
-    if (stored === null) return [];
     try {
-      const words: unknown = JSON.parse(stored);
-      return Array.isArray(words) ? words.map((word) => String(word)) : [];
+      const stored = localStorage.getItem(this.SEARCH_HISTORY);
+      const words: unknown = stored === null ? null : JSON.parse(stored);
+      return Array.isArray(words) ? historyWords(words.map((word) => String(word))) : [];
     } catch {
       return [];
     }
   }
 
-  /** Appends as given: no de-duplication, no limit. */
+  /** Appends without de-duplication; only the newest words are kept. A write that fails is let go. */
   addSearch(word: string): void {
-    localStorage.setItem(this.SEARCH_HISTORY, JSON.stringify([...this.getSearch(), word]));
+    try {
+      const words = historyWords([...this.getSearch(), String(word)]);
+      localStorage.setItem(this.SEARCH_HISTORY, JSON.stringify(words));
+    } catch (error) {
+      console.error('the search history could not be stored:', errorKind(error));
+    }
   }
 
   delSearch(): void {
-    localStorage.removeItem(this.SEARCH_HISTORY);
+    try {
+      localStorage.removeItem(this.SEARCH_HISTORY);
+    } catch (error) {
+      console.error('the search history could not be removed:', errorKind(error));
+    }
   }
 }

@@ -7,6 +7,7 @@ import {
   input,
   output,
 } from '@angular/core';
+import { SheetMask } from '../kit/dialog/sheet-mask';
 
 /**
  * The "一键拨号" box over a mask. The host shows it while its `showBoxIndex` is 1; the mask and "取消" ask
@@ -15,6 +16,7 @@ import {
 @Component({
   selector: 'app-customer-service-call-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SheetMask],
   template: `
     <div class="weui-mask call-mask" (click)="showBox.emit(0)"></div>
     <div class="call-box" role="dialog" aria-label="一键拨号">

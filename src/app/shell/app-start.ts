@@ -23,8 +23,10 @@ import { NativeService } from '../core/native.service';
 import { readRecord, toRecord } from '../core/reply';
 import { APP_SETTINGS } from '../core/settings';
 import { UserService } from '../core/user.service';
+import { BackKey } from '../kit/dialog/back-key';
 import { errorKind } from '../kit/is-record';
 import { NativeBridge, NativeEnv, NativeResult } from '../kit/native/native-bridge';
+import { PageStack } from '../kit/navigation/page-stack';
 import { ShareService } from './share-sheet/share.service';
 
 /** Used when the container gives no usable status bar height. */
@@ -32,6 +34,9 @@ const DEFAULT_STATUS_BAR_PX = 20;
 
 /** The agreement dialog belongs to this address only, exactly as written. */
 const HOME_URL = '/tabs/education-home';
+
+/** The tab pages, the first pages of the app. */
+const TABS_PREFIX = '/tabs';
 
 export type SharePlatform = 'WEIXIN' | 'WEIXIN_CIRCLE';
 
@@ -71,6 +76,8 @@ export class AppStart {
   readonly userService = inject(UserService);
   readonly nativeService = inject(NativeService);
   private readonly injector = inject(Injector);
+  private readonly backKey = inject(BackKey);
+  private readonly pages = inject(PageStack);
   private readonly bridge = NativeBridge.getInstance();
 
   /** The record of the last share sent; nothing reads it before the first. */
@@ -103,6 +110,7 @@ export class AppStart {
         outputBinding<number>('openText', (type) => this.toUserAbout(type)),
         outputBinding('refuse', () => this.nativeService.exitApp()),
         outputBinding('agree', () => user.changeShowShareBoxone()),
+        outputBinding('dismiss', () => user.isShowShareBoxone.set('0')),
       ],
       destroyRef,
     );
@@ -212,8 +220,23 @@ export class AppStart {
     this.appService.subscribeMsg();
   }
 
+  /**
+   * The device's back key closes the overlay on top first, and the page stays. Otherwise one page back; on
+   * the first page of a tab nothing, and a page opened directly goes to the home tab.
+   */
   onBack(): void {
-    this.nav.back();
+    this.backKey
+      .closeTop()
+      .then((closed) => {
+        if (closed || (!this.pages.canGoBack() && this.isTabPage())) return;
+        this.pages.back();
+      })
+      .catch((error: unknown) => console.error('the back key failed:', errorKind(error)));
+  }
+
+  private isTabPage(): boolean {
+    const url = this.router.url;
+    return url === TABS_PREFIX || url.startsWith(`${TABS_PREFIX}/`);
   }
 
   onReceiveNotify(): void {

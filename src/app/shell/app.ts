@@ -11,6 +11,7 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { errorKind } from '../kit/is-record';
+import { PageStack } from '../kit/navigation/page-stack';
 
 /**
  * The root view. The first frame needs only the router outlet: the start-up work, the backend services and
@@ -27,8 +28,10 @@ export class AppComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly agreementPlace = viewChild.required('agreement', { read: ViewContainerRef });
   private readonly sharePlace = viewChild.required('share', { read: ViewContainerRef });
+  private readonly outlet = viewChild(IonRouterOutlet);
 
   constructor() {
+    inject(PageStack).attach(this.outlet);
     this.initializeApp();
   }
 

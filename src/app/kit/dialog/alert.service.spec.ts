@@ -11,8 +11,15 @@ interface Button {
 }
 
 function setup() {
+  /** Each dialog created; `dismiss` plays the user closing it. */
+  const dialogs: { dismiss: () => void }[] = [];
   const controller = () => ({
-    create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })),
+    create: vi.fn(async () => {
+      let dismiss = () => undefined as void;
+      const willDismiss = new Promise<void>((resolve) => (dismiss = resolve));
+      dialogs.push({ dismiss: () => dismiss() });
+      return { present: vi.fn(async () => undefined), onWillDismiss: () => willDismiss };
+    }),
   });
   const alerts = controller();
   const toasts = controller();
@@ -26,7 +33,7 @@ function setup() {
   });
   const options = (ctrl: typeof alerts) =>
     (ctrl.create.mock.calls.at(-1) as unknown[])[0] as Record<string, unknown>;
-  return { service: TestBed.inject(AlertService), alerts, toasts, loadings, options };
+  return { service: TestBed.inject(AlertService), alerts, toasts, loadings, options, dialogs };
 }
 
 describe('AlertService', () => {
@@ -80,6 +87,48 @@ describe('AlertService', () => {
       duration: 2000,
       position: 'middle',
       cssClass: 'toast-tip',
+    });
+  });
+
+  describe('the same dialog twice', () => {
+    it('an alert already showing with the same text is not shown again until it goes', async () => {
+      const { service, alerts, dialogs } = setup();
+      await Promise.all([service.alert('登录已失效'), service.alert('登录已失效')]);
+      expect(alerts.create).toHaveBeenCalledTimes(1);
+      dialogs[0].dismiss();
+      await Promise.resolve();
+      await service.alert('登录已失效');
+      expect(alerts.create).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['another text', (s: AlertService) => s.alert('请输入昵称')],
+      ['a confirm of the same text', (s: AlertService) => s.confirm('登录已失效')],
+      ['a warning of the same text', (s: AlertService) => s.alert(new AppWarning('登录已失效'))],
+    ])('%s still shows', async (_name, second) => {
+      const { service, alerts } = setup();
+      await service.alert('登录已失效');
+      await second(service);
+      expect(alerts.create).toHaveBeenCalledTimes(2);
+    });
+
+    it('a confirm of the same question shows once; an empty one counts as "确认操作吗？"', async () => {
+      const { service, alerts } = setup();
+      await service.confirm('是否确认删除？');
+      await service.confirm('是否确认删除？');
+      await service.confirm();
+      await service.confirm('确认操作吗？');
+      expect(alerts.create).toHaveBeenCalledTimes(2);
+    });
+
+    it('one that could not be shown does not hold the next', async () => {
+      const { service, alerts } = setup();
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      alerts.create.mockRejectedValueOnce(new Error('no DOM'));
+      await service.alert('x');
+      await service.alert('x');
+      expect(alerts.create).toHaveBeenCalledTimes(2);
+      errors.mockRestore();
     });
   });
 

@@ -29,6 +29,8 @@ function reportOverlayFailure(kind: string): (error: unknown) => void {
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly overlays = inject(Overlays);
+  /** The alerts and confirms on the screen, by kind and text: the same one is not shown twice at once. */
+  private readonly showing = new Set<string>();
 
   readonly defaultTip = '提示信息';
   readonly defaultConfirmButtonText = '确认';
@@ -39,7 +41,7 @@ export class AlertService {
 
   /** One-button dialog; resolves once shown, never waits for the user. */
   alert(message: DialogMessage, confirm?: () => void): Promise<void> {
-    return this.present({
+    return this.present('alert', {
       header: this.defaultTip,
       ...messageOptions(message),
       buttons: [{ text: this.defaultConfirmButtonText, handler: () => void confirm?.() }],
@@ -49,7 +51,7 @@ export class AlertService {
   confirm(message?: DialogMessage, confirm?: () => void, cancel?: () => void): Promise<void> {
     const empty =
       message == null || message === '' || (message instanceof AppWarning && !message.text);
-    return this.present({
+    return this.present('confirm', {
       header: this.defaultTip,
       ...messageOptions(empty ? this.defaultConfirmContent : message),
       buttons: [
@@ -94,11 +96,18 @@ export class AlertService {
     });
   }
 
-  private async present(options: AlertOptions): Promise<void> {
+  /** Two requests that fail alike (an expired login) ask for the same alert: it shows once. */
+  private async present(kind: 'alert' | 'confirm', options: AlertOptions): Promise<void> {
+    const key = `${kind}\n${options.cssClass ?? ''}\n${options.message}`;
+    if (this.showing.has(key)) return;
+    this.showing.add(key);
     try {
       const alert = await (await this.overlays.alert()).create(options);
+      // Free as soon as it starts to go, so that a quick second tap still gets its answer.
+      void alert.onWillDismiss().then(() => this.showing.delete(key));
       await alert.present();
     } catch (error) {
+      this.showing.delete(key);
       reportOverlayFailure('alert')(error);
     }
   }

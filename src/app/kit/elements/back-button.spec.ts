@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 
+import { PageStack } from '../navigation/page-stack';
 import { BackButton } from './back-button';
 
 @Component({ imports: [BackButton], template: '<qv-back-button />' })
@@ -13,12 +13,13 @@ class HandledHost {
 }
 
 describe('BackButton', () => {
-  const navCtrl = { back: vi.fn() };
+  // The page stack decides between a step back and the home tab.
+  const pages = { back: vi.fn() };
 
   beforeEach(() => {
     vi.useFakeTimers();
-    navCtrl.back.mockClear();
-    TestBed.configureTestingModule({ providers: [{ provide: NavController, useValue: navCtrl }] });
+    pages.back.mockClear();
+    TestBed.configureTestingModule({ providers: [{ provide: PageStack, useValue: pages }] });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -37,14 +38,14 @@ describe('BackButton', () => {
     [600, 2],
   ])('two clicks %i ms apart go back %i time(s)', (gap, times) => {
     clickTwice(PlainHost, gap);
-    expect(navCtrl.back).toHaveBeenCalledTimes(times);
+    expect(pages.back).toHaveBeenCalledTimes(times);
   });
 
   it('hands the click to an onBack handler and never steps back itself', () => {
     const host = clickTwice(HandledHost, 600);
     expect(host.backs).toHaveLength(2);
     expect(host.backs[0]).toBeInstanceOf(MouseEvent);
-    expect(navCtrl.back).not.toHaveBeenCalled();
+    expect(pages.back).not.toHaveBeenCalled();
   });
 
   it('guards a handled button as well', () => {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
+import { PageStack } from '../navigation/page-stack';
 
 /** Clicks this soon after an accepted one are dropped, so a double tap goes back once. */
 export const BACK_GUARD_MS = 500;
@@ -38,7 +38,7 @@ export const BACK_GUARD_MS = 500;
   `,
 })
 export class BackButton {
-  private readonly navCtrl = inject(NavController);
+  private readonly pages = inject(PageStack);
   private readonly back$ = new Subject<Event>();
   private guardTimer: ReturnType<typeof setTimeout> | undefined;
   private isOnClick = false;
@@ -62,7 +62,8 @@ export class BackButton {
     }
   }
 
+  /** One page back; on a page opened directly, to the home tab. */
   pop(): void {
-    this.navCtrl.back();
+    this.pages.back();
   }
 }

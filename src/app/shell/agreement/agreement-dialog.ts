@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, output } from '@angular/core';
+import { closeOnBackKey } from '../../kit/dialog/back-key';
 
 /** Consent to the service agreement and the privacy policy, over the whole screen. */
 @Component({
@@ -15,4 +16,10 @@ export class AgreementDialog {
   readonly openText = output<number>();
   readonly refuse = output<void>();
   readonly agree = output<void>();
+  /** The back key: hidden until the next arrival on the home tab, nothing agreed. */
+  readonly dismiss = output<void>();
+
+  constructor() {
+    closeOnBackKey(() => this.dismiss.emit());
+  }
 }

@@ -1,5 +1,5 @@
-import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { PageStack } from '../../kit/navigation/page-stack';
 
 /** Shown for every address that no route knows. */
 @Component({
@@ -25,11 +25,11 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
   `,
 })
 export class PageNotFoundPage {
-  private readonly location = inject(Location);
+  private readonly pages = inject(PageStack);
 
   protected back(event: Event): void {
     event.preventDefault();
-    // A history step back; the root component turns it into a backward transition.
-    this.location.back();
+    // Opened directly, there is no page of the app to go back to: the home tab instead.
+    this.pages.back();
   }
 }

@@ -23,6 +23,7 @@ import { PresignedUrlParams, PresignedUrlResult } from '../../../core/records';
 import { readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
+import { SheetMask } from '../../../kit/dialog/sheet-mask';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { mediaAddress } from '../education-course-details/course-rules';
 import { decodeAddressText, percentText, timeSet } from './play-time';
@@ -52,7 +53,16 @@ const BUBBLE_SHIFT = 16;
 @Component({
   selector: 'app-education-course-play',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OutsideLinks],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    OutsideLinks,
+    SheetMask,
+  ],
   templateUrl: './education-course-play.page.html',
   styleUrl: './education-course-play.page.scss',
 })

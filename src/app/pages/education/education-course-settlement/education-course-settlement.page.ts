@@ -32,6 +32,7 @@ import { asNumber, asText, readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
+import { SheetMask } from '../../../kit/dialog/sheet-mask';
 import { formatMoney as money } from '../../../core/money';
 import { routeText } from '../education-course-order/order-rules';
 import { payGuard } from '../education-course-order/pay-guard';
@@ -58,6 +59,7 @@ export const SETTLEMENT_TEXTS = {
     IonRadio,
     IonToggle,
     ImageElement,
+    SheetMask,
   ],
   templateUrl: './education-course-settlement.page.html',
   styleUrl: './education-course-settlement.page.scss',

@@ -17,6 +17,7 @@ import { HeadlineListParams, HeadlineRow, HeadlineType } from '../../../core/rec
 import { readList } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
+import { SheetMask } from '../../../kit/dialog/sheet-mask';
 import { dayText } from '../../../core/backend-time';
 
 /** A type as the bar and the panel show it: its id in the kind the backend gave it. */
@@ -55,6 +56,7 @@ export const DEFAULT_HEADLINE_PIC = 'assets/imgs/images/jxspimg3.png';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ImageElement,
+    SheetMask,
   ],
   templateUrl: './news-home.page.html',
   styleUrl: './news-home.page.scss',

@@ -14,6 +14,7 @@ import { latestOnly } from '../../../core/paged-list';
 import { SignLogParams } from '../../../core/records';
 import { asNumber, readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
+import { SheetMask } from '../../../kit/dialog/sheet-mask';
 import {
   dayKeyOf,
   monthOf,
@@ -27,7 +28,16 @@ import { readSignLog, signedDays, signState } from './sign-in-rules';
 @Component({
   selector: 'app-user-sign-in',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, MonthCalendar],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    MonthCalendar,
+    SheetMask,
+  ],
   templateUrl: './user-sign-in.page.html',
   styleUrl: './user-sign-in.page.scss',
 })
