@@ -10,6 +10,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppConfig } from '../../../core/app-config';
 import { AppService } from '../../../core/app.service';
+import { decodeParam } from '../../../core/route-params';
 import { NativeService } from '../../../core/native.service';
 import { CommentForm, IdParams, OrderInfo } from '../../../core/records';
 import { readRecord, toRecord } from '../../../core/reply';
@@ -20,7 +21,6 @@ import type { ResultEnvelope } from '../../../kit/http/result-envelope';
 import { ImagePicker, type PickedImage } from '../../../kit/image-picker/image-picker';
 import { errorKind } from '../../../kit/is-record';
 import { NativeEnv, type NativeResult } from '../../../kit/native/native-bridge';
-import { routeText } from '../education-course-order/order-rules';
 
 export const COMMENT_TEXTS = {
   noContent: '请输入评价内容',
@@ -70,8 +70,10 @@ export class EducationCommentSubmitPage {
   private readonly native = inject(NativeService);
   private readonly loadingCtrl = inject(LoadingController);
 
-  private readonly id = Object.assign(new IdParams(), { id: routeText(this.app.getParams('id')) });
-  protected readonly tab = routeText(this.app.getParams('tab'));
+  private readonly id = Object.assign(new IdParams(), {
+    id: decodeParam(this.app.getParams('id')),
+  });
+  protected readonly tab = decodeParam(this.app.getParams('tab'));
 
   protected readonly orderInfo = signal(new OrderInfo());
   private readonly commentForm = new CommentForm();

@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { decodeParam } from '../../../core/route-params';
 import { CommentInfo, PayParams } from '../../../core/records';
 import { asText, readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
@@ -14,7 +15,6 @@ import { ImageElement } from '../../../kit/elements/image';
 import { isRecord } from '../../../kit/is-record';
 import { EmptyStateView } from '../../../shared/empty-state-view';
 import { ReviewPictureCell } from '../../../shared/review-picture-cell';
-import { routeText } from '../education-course-order/order-rules';
 
 /** Lit and unlit stars of a level; no stars at all until the level is known. */
 export function starCells(level: number | null): boolean[] {
@@ -45,7 +45,7 @@ export class EducationCommentPage {
   private readonly userService = inject(UserService);
 
   private readonly onumber = Object.assign(new PayParams(), {
-    onumber: routeText(this.app.getParams('onumber')),
+    onumber: decodeParam(this.app.getParams('onumber')),
   });
   protected readonly commentInfo = signal(new CommentInfo());
   /** 'review' once a review has come; 'none' when the reply holds none or the request failed. */

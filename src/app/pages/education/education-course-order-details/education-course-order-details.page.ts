@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ScrollCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { decodeParam } from '../../../core/route-params';
 import { formatMoney } from '../../../core/money';
 import { latestOnly } from '../../../core/paged-list';
 import { IdParams, OrderInfo } from '../../../core/records';
@@ -19,14 +20,8 @@ import { ImageElement } from '../../../kit/elements/image';
 import { EmptyStateView } from '../../../shared/empty-state-view';
 import { CustomerServiceCallDialog } from '../../../shared/customer-service-call-dialog';
 import type { ResultEnvelope } from '../../../kit/http/result-envelope';
-import { OrderActionsService } from '../education-course-order/order-actions.service';
-import {
-  isFree,
-  orderButtons,
-  orderStateText,
-  paymentMethodText,
-  routeText,
-} from '../education-course-order/order-rules';
+import { OrderActionsService } from '../order-actions.service';
+import { isFree, orderButtons, orderStateText, paymentMethodText } from '../order-rules';
 
 /** The header turns opaque once the content has scrolled further than this. */
 export const HEADER_SCROLL_PX = 5;
@@ -57,9 +52,9 @@ export class EducationCourseOrderDetailsPage implements ViewWillEnter {
   protected readonly orderActions = inject(OrderActionsService);
   private readonly latest = latestOnly();
 
-  protected readonly tabList = routeText(this.app.getParams('type'));
+  protected readonly tabList = decodeParam(this.app.getParams('type'));
   private readonly params = Object.assign(new IdParams(), {
-    id: routeText(this.app.getParams('id')),
+    id: decodeParam(this.app.getParams('id')),
   });
 
   protected readonly orderInfo = signal(new OrderInfo());

@@ -15,13 +15,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { decodeParam } from '../../../core/route-params';
 import { PayParams, PrepayResult } from '../../../core/records';
 import { asNumber, readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { formatMoney as money } from '../../../core/money';
-import { routeText } from '../education-course-order/order-rules';
-import { payGuard } from '../education-course-order/pay-guard';
+import { payGuard } from '../pay-guard';
 
 export const ORDER_PAY_TEXTS = {
   pointsDropped: '用户积分不足，已取消使用积分',
@@ -48,7 +48,7 @@ export class EducationCourseOrderPayPage implements OnInit, ViewWillLeave {
   private readonly alertService = inject(AlertService);
 
   private readonly params = Object.assign(new PayParams(), {
-    onumber: routeText(this.app.getParams('onumber')),
+    onumber: decodeParam(this.app.getParams('onumber')),
   });
   protected readonly paymentMethod = signal<'1' | '2'>('1');
   protected readonly payMoney = signal<number | null>(null);

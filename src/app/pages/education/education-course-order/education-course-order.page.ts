@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { intParam } from '../../../core/route-params';
 import { formatMoney } from '../../../core/money';
 import { pagedList } from '../../../core/paged-list';
 import { OrderInfo, OrderListParams } from '../../../core/records';
@@ -19,8 +20,8 @@ import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { CustomerServiceCallDialog } from '../../../shared/customer-service-call-dialog';
 import { EmptyStateView } from '../../../shared/empty-state-view';
-import { OrderActionsService } from './order-actions.service';
-import { isFree, orderButtons, orderStateText, routeInt } from './order-rules';
+import { OrderActionsService } from '../order-actions.service';
+import { isFree, orderButtons, orderStateText } from '../order-rules';
 
 /** 0 course orders, 1 live orders. */
 export type OrderKind = 0 | 1;
@@ -41,11 +42,11 @@ export const ORDER_STATUSES: readonly { status: OrderStatus; text: string }[] = 
 
 /** An unknown kind or status from the address falls back to the course orders, all of them. */
 function kindOf(raw: string | undefined): OrderKind {
-  return routeInt(raw) === 1 ? 1 : 0;
+  return intParam(raw) === 1 ? 1 : 0;
 }
 
 function statusOf(raw: string | undefined): OrderStatus {
-  const status = routeInt(raw);
+  const status = intParam(raw);
   return status === 1 || status === 2 || status === 3 ? status : 0;
 }
 

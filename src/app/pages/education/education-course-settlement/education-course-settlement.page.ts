@@ -19,6 +19,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { decodeParam } from '../../../core/route-params';
 import {
   CourseParams,
   InfoDataResult,
@@ -33,8 +34,7 @@ import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { formatMoney as money } from '../../../core/money';
-import { routeText } from '../education-course-order/order-rules';
-import { payGuard } from '../education-course-order/pay-guard';
+import { payGuard } from '../pay-guard';
 import { amountOf, deductionValue, deductsByDefault } from './settlement-amount';
 
 export const SETTLEMENT_TEXTS = {
@@ -67,8 +67,8 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
   private readonly userService = inject(UserService);
   private readonly alertService = inject(AlertService);
 
-  protected readonly type = routeText(this.app.getParams('type'));
-  private readonly id = routeText(this.app.getParams('id'));
+  protected readonly type = decodeParam(this.app.getParams('type'));
+  private readonly id = decodeParam(this.app.getParams('id'));
   protected readonly isCourse = this.type === '1';
   protected readonly isLive = this.type === '2';
 

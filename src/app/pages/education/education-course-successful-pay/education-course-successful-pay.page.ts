@@ -5,8 +5,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { decodeParam } from '../../../core/route-params';
 import { formatMoney as money } from '../../../core/money';
-import { routeText } from '../education-course-order/order-rules';
 
 /** The order list a result leads to: the kind (0 course, 1 live) and the state (2 paid, 1 open). */
 export function resultOrderList(type: string, status: string): { type: 0 | 1; status: 1 | 2 } {
@@ -24,9 +24,9 @@ export function resultOrderList(type: string, status: string): { type: 0 | 1; st
 export class EducationCourseSuccessfulPayPage {
   private readonly app = inject(AppService);
 
-  private readonly totalFee = routeText(this.app.getParams('totalFee'));
-  private readonly type = routeText(this.app.getParams('type'));
-  protected readonly status = routeText(this.app.getParams('status'));
+  private readonly totalFee = decodeParam(this.app.getParams('totalFee'));
+  private readonly type = decodeParam(this.app.getParams('type'));
+  protected readonly status = decodeParam(this.app.getParams('status'));
   protected readonly amount = money(this.totalFee);
 
   protected pushOrder(): void {

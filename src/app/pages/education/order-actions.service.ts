@@ -1,10 +1,10 @@
 import { inject, Injectable, signal } from '@angular/core';
 
-import { NativeService } from '../../../core/native.service';
-import { InfoDataResult, PayParams } from '../../../core/records';
-import { readRecord } from '../../../core/reply';
-import { UserService } from '../../../core/user.service';
-import { AlertService } from '../../../kit/dialog/alert.service';
+import { NativeService } from '../../core/native.service';
+import { InfoDataResult, PayParams } from '../../core/records';
+import { readRecord } from '../../core/reply';
+import { UserService } from '../../core/user.service';
+import { AlertService } from '../../kit/dialog/alert.service';
 
 export const ORDER_ACTION_TEXTS = {
   cancelQuestion: '是否确认取消订单',
