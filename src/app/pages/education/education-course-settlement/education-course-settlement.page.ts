@@ -33,8 +33,9 @@ import { asNumber, asText, readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 import { formatMoney as money } from '../../../core/money';
-import { payGuard } from '../pay-guard';
+import { PAY_GUARD_TEXTS, payGuard } from '../pay-guard';
 import { amountOf, deductionValue, deductsByDefault } from './settlement-amount';
 
 export const SETTLEMENT_TEXTS = {
@@ -58,6 +59,7 @@ export const SETTLEMENT_TEXTS = {
     IonRadio,
     IonToggle,
     ImageElement,
+    LoadFailedView,
   ],
   templateUrl: './education-course-settlement.page.html',
   styleUrl: './education-course-settlement.page.scss',
@@ -81,6 +83,10 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
 
   protected readonly courseInfo = signal(new SettlementInfo());
   private readonly loaded = signal(false);
+  /** A first request that failed: the page offers to ask again instead of a price it cannot know. */
+  private readonly scaleFailed = signal(false);
+  private readonly infoFailed = signal(false);
+  protected readonly loadFailed = computed(() => this.scaleFailed() || this.infoFailed());
   /** Points worth one yuan: null while asked, 0 once it is known to be unusable. */
   protected readonly scale = signal<number | null>(null);
   protected readonly isUseIntegral = signal(false);
@@ -89,7 +95,9 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
   private integral = 0;
   protected readonly showBoxIndex = signal(0);
   /** Held for at least 4000 ms after an accepted tap on "立即支付", and until its road has ended. */
-  private readonly payStatus = payGuard();
+  private readonly payStatus = payGuard({
+    onTimeout: () => void this.alertService.tipToast(PAY_GUARD_TEXTS.noAnswer),
+  });
 
   protected readonly basePrice = computed(() =>
     this.isCourse ? this.courseInfo().total_price : this.courseInfo().price,
@@ -114,17 +122,21 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
   }
 
   private getScale(): void {
+    this.scaleFailed.set(false);
     this.userService.getInfoData(
       '5',
       (res) => {
         this.scale.set(Math.max(0, asNumber(readRecord(res, new InfoDataResult()).values)));
         if (this.loaded()) this.compute();
       },
-      () => {
-        this.scale.set(0);
-        if (this.loaded()) this.compute();
-      },
+      () => this.scaleFailed.set(true),
     );
+  }
+
+  /** "重新加载": asks again what failed. */
+  protected reload(): void {
+    if (this.scaleFailed()) this.getScale();
+    if (this.infoFailed()) this.getInfo();
   }
 
   private getInfo(): void {
@@ -133,13 +145,23 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
   }
 
   private getCourseInfo(): void {
+    this.infoFailed.set(false);
     this.courseForm.token = this.app.getToken();
-    this.userService.getPreVideoSubmit(this.courseForm, (res) => this.settle(res.data));
+    this.userService.getPreVideoSubmit(
+      this.courseForm,
+      (res) => this.settle(res.data),
+      () => this.infoFailed.set(true),
+    );
   }
 
   private getLiveInfo(): void {
+    this.infoFailed.set(false);
     this.liveForm.token = this.app.getToken();
-    this.userService.getPreLiveSubmit(this.liveForm, (res) => this.settle(res.data));
+    this.userService.getPreLiveSubmit(
+      this.liveForm,
+      (res) => this.settle(res.data),
+      () => this.infoFailed.set(true),
+    );
   }
 
   /** The default deduction: the whole allowance when the balance covers it, else none. */
@@ -191,9 +213,9 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
 
   protected payNow(event: Event): void {
     event.stopPropagation();
-    if (this.payStatus.held()) return;
+    if (this.payStatus.held() || this.loadFailed()) return;
     const payMoney = this.payMoney();
-    if (payMoney === null) {
+    if (payMoney === null || !this.loaded()) {
       void this.alertService.alert(SETTLEMENT_TEXTS.amountPending);
       return;
     }
