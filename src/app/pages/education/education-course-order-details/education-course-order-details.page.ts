@@ -17,8 +17,7 @@ import { IdParams, OrderInfo } from '../../../core/records';
 import { readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
-import { EmptyStateView } from '../../../shared/empty-state-view';
-import { CustomerServiceCallDialog } from '../../../shared/customer-service-call-dialog';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 import type { ResultEnvelope } from '../../../kit/http/result-envelope';
 import { OrderActionsService } from '../order-actions.service';
 import { isFree, orderButtons, orderStateText, paymentMethodText } from '../order-rules';
@@ -39,8 +38,7 @@ export const HEADER_SCROLL_PX = 5;
     IonContent,
     IonFooter,
     ImageElement,
-    EmptyStateView,
-    CustomerServiceCallDialog,
+    LoadFailedView,
   ],
   providers: [OrderActionsService],
   templateUrl: './education-course-order-details.page.html',
@@ -58,7 +56,7 @@ export class EducationCourseOrderDetailsPage implements ViewWillEnter {
   });
 
   protected readonly orderInfo = signal(new OrderInfo());
-  /** An order that could not be loaded even once (unknown, someone else's): the empty state. */
+  /** An order that could not be loaded even once: the page offers to ask again. */
   protected readonly missing = signal(false);
   private loadedOnce = false;
   protected readonly scrolled = signal(false);
@@ -85,7 +83,7 @@ export class EducationCourseOrderDetailsPage implements ViewWillEnter {
     this.getOrderDetails();
   }
 
-  private getOrderDetails(): void {
+  protected getOrderDetails(): void {
     const latest = this.latest.begin();
     const done = latest((res: ResultEnvelope) => {
       this.loadedOnce = true;
@@ -110,7 +108,7 @@ export class EducationCourseOrderDetailsPage implements ViewWillEnter {
   }
 
   protected presentAlertConfirm(): void {
-    this.orderActions.showBox(1);
+    this.orderActions.presentAlertConfirm();
   }
 
   protected comment(): void {

@@ -18,8 +18,8 @@ import { pagedList } from '../../../core/paged-list';
 import { OrderInfo, OrderListParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
-import { CustomerServiceCallDialog } from '../../../shared/customer-service-call-dialog';
 import { EmptyStateView } from '../../../shared/empty-state-view';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 import { OrderActionsService } from '../order-actions.service';
 import { isFree, orderButtons, orderStateText } from '../order-rules';
 
@@ -68,7 +68,7 @@ type OrderListRequest = OrderListParams & { token: string };
     IonInfiniteScrollContent,
     ImageElement,
     EmptyStateView,
-    CustomerServiceCallDialog,
+    LoadFailedView,
   ],
   providers: [OrderActionsService],
   templateUrl: './education-course-order.page.html',
@@ -154,7 +154,7 @@ export class EducationCourseOrderPage implements ViewWillEnter {
   }
 
   protected presentAlertConfirm(): void {
-    this.orderActions.showBox(1);
+    this.orderActions.presentAlertConfirm();
   }
 
   protected cancelOrder(row: OrderInfo): void {
