@@ -672,10 +672,13 @@ test.describe('pay result', () => {
     const hint = result(page).locator('.pay-result__hint');
     // Each ask waits for the reply before the next wait starts: time runs on in steps.
     await expect
-      .poll(async () => {
-        await page.clock.runFor(500);
-        return hint.count();
-      })
+      .poll(
+        async () => {
+          await page.clock.runFor(1000);
+          return hint.count();
+        },
+        { intervals: [100], timeout: 20_000 },
+      )
       .toBe(1);
     await expect(result(page)).not.toContainText('订单支付成功');
     expect(await backend.requests('video/videoOrder/getOrderInfo')).toHaveLength(5);

@@ -9,8 +9,6 @@ import {
 import type { ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -21,6 +19,7 @@ import { asNumber, readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { PayMethodChoice, type PayMethod } from '../../../shared/pay-method-choice';
 import { formatMoney as money } from '../../../core/money';
 import { PAY_GUARD_TEXTS, payGuard } from '../pay-guard';
 
@@ -39,7 +38,7 @@ class PayImmediatelyInfo {
 @Component({
   selector: 'app-education-course-order-pay',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRadioGroup, IonRadio, LoadFailedView],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, LoadFailedView, PayMethodChoice],
   templateUrl: './education-course-order-pay.page.html',
   styleUrl: './education-course-order-pay.page.scss',
 })
@@ -51,7 +50,7 @@ export class EducationCourseOrderPayPage implements OnInit, ViewWillLeave {
   private readonly params = Object.assign(new PayParams(), {
     onumber: decodeParam(this.app.getParams('onumber')),
   });
-  protected readonly paymentMethod = signal<'1' | '2'>('1');
+  protected readonly paymentMethod = signal<PayMethod>('1');
   protected readonly payMoney = signal<number | null>(null);
   private integralFlag: unknown = false;
   /** The amount could not be asked: the page offers to ask again instead of a payment. */
@@ -85,11 +84,6 @@ export class EducationCourseOrderPayPage implements OnInit, ViewWillLeave {
       },
       () => this.loadFailed.set(true),
     );
-  }
-
-  protected setPaymentMethod(event: Event): void {
-    const value = (event as CustomEvent<{ value: unknown }>).detail.value;
-    this.paymentMethod.set(value === '2' ? '2' : '1');
   }
 
   protected payNow(event: Event): void {

@@ -12,8 +12,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -34,6 +32,7 @@ import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { PayMethodChoice, type PayMethod } from '../../../shared/pay-method-choice';
 import { formatMoney as money } from '../../../core/money';
 import { PAY_GUARD_TEXTS, payGuard } from '../pay-guard';
 import { amountOf, deductionValue, deductsByDefault } from './settlement-amount';
@@ -55,8 +54,7 @@ export const SETTLEMENT_TEXTS = {
     IonTitle,
     IonContent,
     IonFooter,
-    IonRadioGroup,
-    IonRadio,
+    PayMethodChoice,
     IonToggle,
     ImageElement,
     LoadFailedView,
@@ -90,7 +88,7 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
   /** Points worth one yuan: null while asked, 0 once it is known to be unusable. */
   protected readonly scale = signal<number | null>(null);
   protected readonly isUseIntegral = signal(false);
-  protected readonly paymentMethod = signal<'1' | '2'>('1');
+  protected readonly paymentMethod = signal<PayMethod>('1');
   protected readonly payMoney = signal<number | null>(0);
   private integral = 0;
   protected readonly showBoxIndex = signal(0);
@@ -204,11 +202,6 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
 
   protected setUseIntegral(event: Event): void {
     this.isUseIntegral.set((event as CustomEvent<{ checked: boolean }>).detail.checked === true);
-  }
-
-  protected setPaymentMethod(event: Event): void {
-    const value = (event as CustomEvent<{ value: unknown }>).detail.value;
-    this.paymentMethod.set(value === '2' ? '2' : '1');
   }
 
   protected payNow(event: Event): void {
