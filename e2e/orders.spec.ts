@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, test, type Backend } from './fixtures';
+import { drawn, expect, test, type Backend } from './fixtures';
 
 /** A logged-in user who has agreed to the terms, set before the app's first load only. */
 async function signedIn(page: Page, token: string) {
@@ -76,6 +76,13 @@ async function shot(page: Page, name: string) {
 
 const COURSE = { id: 7, name: '温度二次仪表校准' };
 
+/** Orders of the demo user in three states. */
+interface Ids {
+  open: OrderRow;
+  paid: OrderRow;
+  reviewed: OrderRow;
+}
+
 /** The scrolling methods of Ionic's content element. */
 interface IonContentElement {
   scrollToBottom(duration: number): Promise<void>;
@@ -105,7 +112,7 @@ test.describe('buying, paying and reviewing', () => {
 
     await settlement.getByRole('button', { name: '立即支付' }).click();
     await expect(page).toHaveURL(
-      /\/education-course-successful-pay;totalFee=18.4;type=1;status=0$/,
+      /\/education-course-successful-pay;totalFee=18.4;type=1;status=0;onumber=MV\d+$/,
     );
     const result = page.locator('app-education-course-successful-pay');
     await expect(result).toContainText('订单支付成功');
@@ -514,7 +521,7 @@ test.describe('order pay page', () => {
     ],
     ['an unknown order number', () => 'MV9999999999', '订单不存在'],
   ] as const) {
-    test(`${what} opened on the pay page gives the backend's alert and no result page`, async ({
+    test(`${what} opened on the pay page gives the backend's alert and offers no payment`, async ({
       page,
       backend,
       request,
@@ -526,10 +533,13 @@ test.describe('order pay page', () => {
       await expect(alertBox(page, message)).toBeVisible();
       await alertBox(page, message).getByRole('button', { name: '确认' }).click();
       const pay = page.locator('app-education-course-order-pay');
-      await expect(pay.locator('.order-pay__amount')).toHaveText('￥');
-      await pay.getByRole('button', { name: /^立即支付/ }).click();
+      await expect(pay.locator('app-load-failed-view')).toBeVisible();
+      await expect(pay.getByRole('button', { name: /^立即支付/ })).toHaveCount(0);
+      await expect(pay.getByRole('button', { name: '返回首页' })).toBeVisible();
+      await pay.getByRole('button', { name: '重新加载' }).click();
       await expect(alertBox(page, message)).toBeVisible();
-      await expect(page).toHaveURL(/\/education-course-order-pay;/);
+      expect(await backend.requests('wallet/wallet/payImmediately')).toHaveLength(2);
+      expect(await backend.requests('wallet/wallet/prepayment')).toEqual([]);
     });
   }
 
@@ -558,6 +568,226 @@ test.describe('order pay page', () => {
     await expect(page).toHaveURL(/\/education-course-successful-pay;totalFee=0;type=1;status=0$/);
     await expect(page.locator('app-education-course-successful-pay')).toContainText('订单支付成功');
   });
+});
+
+test.describe('pay result', () => {
+  const result = (page: Page) => page.locator('app-education-course-successful-pay');
+  /** The picture once it has loaded, and where it stands. */
+  async function picture(page: Page) {
+    const pic = result(page).locator('.pay-result__pic');
+    await expect
+      .poll(() => pic.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    return { src: await pic.getAttribute('src'), box: await pic.boundingBox() };
+  }
+
+  test('a failed payment shows a failure picture of its own, where the success picture stands', async ({
+    page,
+  }) => {
+    await page.goto('/education-course-successful-pay;totalFee=18.4;type=1;status=0');
+    await expect(result(page)).toContainText('订单支付成功');
+    const paid = await picture(page);
+
+    await page.goto('/education-course-successful-pay;type=1;status=1');
+    await expect(result(page).locator('.pay-result__text')).toHaveText('订单支付失败');
+    const failed = await picture(page);
+    expect(failed.src).toBe('assets/imgs/zfsb_icon.png');
+    expect(paid.src).toBe('assets/imgs/zfcg_icon.png');
+    expect(failed.box).toEqual(paid.box);
+    await shot(page, 'pay-failed');
+    await result(page).getByRole('button', { name: '查看订单' }).click();
+    await expect(page).toHaveURL(/\/education-course-order;type=0;status=1$/);
+  });
+
+  /** An open course order paid on the pay page, the container saying "done" without paying it. */
+  async function payOpenOrder(page: Page, backend: Backend, request: APIRequestContext) {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await useContainer(page, {
+      platform: 'android',
+      answers: { 'ComponentWeChat.Pay': { code: 0 } },
+    });
+    const [open] = await orders(request, backend, token, 'video/videoOrder', 1);
+    await page.goto(`/education-course-order-pay;onumber=${open.onumber}`);
+    await page.getByRole('button', { name: /^立即支付￥\d/ }).click();
+    await expect(page).toHaveURL(
+      new RegExp(
+        `/education-course-successful-pay;totalFee=[\\d.]+;type=1;status=0;onumber=${open.onumber}$`,
+      ),
+    );
+    return open;
+  }
+
+  test('a payment the container reports done is "支付结果确认中" until the order says it is paid', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const [open] = await orders(request, backend, await backend.login(), 'video/videoOrder', 1);
+    const reply = (order_status: number) => ({
+      path: 'video/videoOrder/getOrderInfo',
+      body: {
+        success: true,
+        message: '',
+        data: { id: open.id, onumber: open.onumber, order_status, comment_status: 0 },
+      },
+    });
+    await backend.script({ ...reply(1), times: 2 });
+    await backend.script(reply(2));
+    await payOpenOrder(page, backend, request);
+
+    await expect(result(page).locator('.pay-result__text')).toHaveText('支付结果确认中');
+    await expect(result(page).getByRole('button', { name: '查看订单' })).toBeVisible();
+    await expect(result(page)).not.toContainText('订单支付成功');
+    await shot(page, 'pay-checking');
+
+    await expect(result(page).locator('.pay-result__text')).toHaveText('订单支付成功', {
+      timeout: 10_000,
+    });
+    await expect(result(page).locator('.pay-result__amount')).toHaveText(/^￥\d/);
+    const asked = await backend.requests('video/videoOrder/getOrderInfo');
+    expect(asked.map((r) => bodyOf(r))).toEqual([
+      { id: String(open.id) },
+      { id: String(open.id) },
+      { id: String(open.id) },
+    ]);
+  });
+
+  test('an order the backend never records as paid is never shown as paid; "查看订单" opens all orders', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    await page.clock.install();
+    await payOpenOrder(page, backend, request);
+    await expect(result(page).locator('.pay-result__text')).toHaveText('支付结果确认中');
+    const hint = result(page).locator('.pay-result__hint');
+    // Each ask waits for the reply before the next wait starts: time runs on in steps.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(1000);
+          return hint.count();
+        },
+        { intervals: [100], timeout: 20_000 },
+      )
+      .toBe(1);
+    await expect(result(page)).not.toContainText('订单支付成功');
+    expect(await backend.requests('video/videoOrder/getOrderInfo')).toHaveLength(5);
+    await result(page).getByRole('button', { name: '查看订单' }).click();
+    await expect(page).toHaveURL(/\/education-course-order;type=0;status=0$/);
+  });
+
+  test('a payment the container never answers frees the pay button after 60 s, with a word', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    const container = await useContainer(page, {
+      platform: 'android',
+      answers: { 'ComponentWeChat.Pay': { noReply: true } },
+    });
+    await page.clock.install();
+    const [open] = await orders(request, backend, token, 'live/liveOrder', 1);
+    await page.goto(`/education-course-order-pay;onumber=${open.onumber}`);
+    const button = page.getByRole('button', { name: '立即支付￥29.9' });
+    await button.click();
+    await expect.poll(async () => (await container.requests('ComponentWeChat.Pay')).length).toBe(1);
+    await page.clock.runFor(5000);
+    await button.click();
+    await drawn(page);
+    expect(await backend.requests('wallet/wallet/prepayment')).toHaveLength(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await page.clock.runFor(55_000);
+    await expect(page.locator('ion-toast')).toContainText('未收到支付结果，请重试');
+    await button.click();
+    await expect.poll(async () => (await container.requests('ComponentWeChat.Pay')).length).toBe(2);
+    expect(await backend.requests('wallet/wallet/prepayment')).toHaveLength(2);
+  });
+});
+
+test.describe('a first request that fails', () => {
+  // page, path that fails, what shows once it is asked again
+  const pages: [string, (ids: Ids) => string, string, string, string][] = [
+    [
+      'order confirmation',
+      () => `/education-course-settlement;id=${COURSE.id};type=1`,
+      'wallet/wallet/preVideoSubmit',
+      '.item-card__name',
+      'app-education-course-settlement',
+    ],
+    [
+      'order confirmation (points scale)',
+      () => `/education-course-settlement;id=${COURSE.id};type=1`,
+      'info/infoData',
+      '.item-card__name',
+      'app-education-course-settlement',
+    ],
+    [
+      'order pay page',
+      (ids) => `/education-course-order-pay;onumber=${ids.open.onumber}`,
+      'wallet/wallet/payImmediately',
+      '.order-pay__amount',
+      'app-education-course-order-pay',
+    ],
+    [
+      'order list',
+      () => '/education-course-order;type=0;status=0',
+      'video/videoOrder/getOrderList',
+      '.order-card',
+      'app-education-course-order',
+    ],
+    [
+      'order details',
+      (ids) => `/education-course-order-details;id=${ids.open.id};type=0`,
+      'video/videoOrder/getOrderInfo',
+      '.state-banner__text',
+      'app-education-course-order-details',
+    ],
+    [
+      'review form',
+      (ids) => `/education-comment-submit;id=${ids.paid.id};tab=0`,
+      'video/videoOrder/getOrderInfo',
+      '.order-block__name',
+      'app-education-comment-submit',
+    ],
+    [
+      'review view',
+      (ids) => `/education-comment;onumber=${ids.reviewed.onumber}`,
+      'live/liveComment/getCommentList',
+      '.review__text',
+      'app-education-comment',
+    ],
+  ];
+  for (const [what, url, path, content, selector] of pages) {
+    test(`${what}: the offer to ask again, not a page half filled`, async ({
+      page,
+      backend,
+      request,
+    }) => {
+      const token = await backend.login();
+      await signedIn(page, token);
+      const ids: Ids = {
+        open: (await orders(request, backend, token, 'video/videoOrder', 1))[0],
+        paid: (await orders(request, backend, token, 'video/videoOrder', 2))[0],
+        reviewed: (await orders(request, backend, token, 'video/videoOrder', 3))[0],
+      };
+      await backend.script({ path, status: 500, body: { message: 'down' } });
+      await page.goto(url(ids));
+      const host = page.locator(selector);
+      await expect(host.locator('app-load-failed-view')).toBeVisible();
+      await expect(host.locator('ion-header')).toBeVisible();
+      await expect(host.locator(content)).toHaveCount(0);
+      await expect(host.getByRole('button', { name: /^(立即支付|提交)/ })).toHaveCount(0);
+
+      await host.getByRole('button', { name: '重新加载' }).click();
+      await expect(host.locator(content).first()).toBeVisible();
+      await expect(host.locator('app-load-failed-view')).toHaveCount(0);
+    });
+  }
 });
 
 /** A small PNG file for the browser's file chooser. */
@@ -667,7 +897,7 @@ test.describe('review form', () => {
 });
 
 test.describe('order details and review view', () => {
-  test('a paid course order: state, money, facts, the call dialog dials the number; entering again reloads', async ({
+  test('a paid course order: state, money, facts, the call to customer service; entering again reloads', async ({
     page,
     backend,
     request,
@@ -701,17 +931,10 @@ test.describe('order details and review view', () => {
     await expect(details.locator('ion-header')).not.toHaveClass(/header_scroll/);
 
     await details.getByRole('button', { name: '联系客服' }).click();
-    const dialog = page.getByRole('dialog', { name: '一键拨号' });
-    await expect(dialog).toContainText('400-812-3150');
-    await shot(page, 'call-dialog');
-    await dialog.getByRole('button', { name: '拨打' }).click();
+    await alertBox(page, '一键拨打').getByRole('button', { name: '拨打' }).click();
     await expect
       .poll(async () => (await container.requests('ComponentMobile.CallPhone')).length)
       .toBe(1);
-    const [call] = await container.requests('ComponentMobile.CallPhone');
-    expect(call.data).toEqual({ tel: '400-812-3150' });
-    await dialog.getByRole('button', { name: '取消' }).click();
-    await expect(dialog).toHaveCount(0);
 
     await details.getByRole('button', { name: '立即评价' }).click();
     await expect(page).toHaveURL(new RegExp(`/education-comment-submit;id=${alipay.id};tab=0$`));
@@ -743,7 +966,7 @@ test.describe('order details and review view', () => {
     await expect(list.locator('.order-card')).toHaveCount(0);
   });
 
-  test('an order id the backend does not know: its alert, then the empty state and no footer', async ({
+  test('an order id the backend does not know: its alert, then the offer to ask again and no footer', async ({
     page,
     backend,
   }) => {
@@ -751,12 +974,12 @@ test.describe('order details and review view', () => {
     await page.goto('/education-course-order-details;id=99999;type=1');
     await expect(alertBox(page, '订单不存在')).toBeVisible();
     const details = page.locator('app-education-course-order-details');
-    await expect(details.locator('app-empty-state-view')).toBeVisible();
+    await expect(details.locator('app-load-failed-view')).toBeVisible();
     await expect(details.locator('.state-banner')).toHaveCount(0);
     await expect(details.locator('ion-footer button')).toHaveCount(0);
   });
 
-  test('a review without pictures; an order without a review shows the empty state', async ({
+  test('a review without pictures; an order without a review: its alert and the offer to ask again', async ({
     page,
     backend,
     request,
@@ -775,6 +998,160 @@ test.describe('order details and review view', () => {
     const [open] = await orders(request, backend, token, 'video/videoOrder', 1);
     await page.goto(`/education-comment;onumber=${open.onumber}`);
     await expect(alertBox(page, '该订单尚未评价')).toBeVisible();
-    await expect(page.locator('app-education-comment app-empty-state-view')).toBeVisible();
+    await expect(page.locator('app-education-comment app-load-failed-view')).toBeVisible();
+  });
+});
+
+test.describe('call to customer service', () => {
+  for (const [what, url, host] of [
+    ['order list', () => '/education-course-order;type=0;status=2', 'app-education-course-order'],
+    [
+      'order details',
+      (paid: OrderRow) => `/education-course-order-details;id=${paid.id};type=0`,
+      'app-education-course-order-details',
+    ],
+  ] as const) {
+    test(`${what}: "联系客服" asks with the alert "一键拨打", whose buttons both close it`, async ({
+      page,
+      backend,
+      request,
+    }) => {
+      const token = await backend.login();
+      await signedIn(page, token);
+      const container = await useContainer(page, { platform: 'android' });
+      const [paid] = await orders(request, backend, token, 'video/videoOrder', 2);
+      // The number did not come with the page: the tap asks for it again.
+      await backend.script({ path: 'info/infoData', status: 500, body: {} });
+      await page.goto(url(paid));
+      const call = page.locator(host).getByRole('button', { name: '联系客服' }).first();
+      await call.click();
+      const alert = alertBox(page, '一键拨打');
+      await expect(alert.locator('.alert-title')).toHaveText('一键拨打');
+      await expect(alert.locator('.alert-message')).toHaveText('400-812-3150');
+      const cancel = alert.getByRole('button', { name: '取消' });
+      await expect(cancel).toHaveClass(/alert-button-role-cancel/);
+      await expect(cancel).toHaveClass(/secondary/);
+      expect(await backend.requests('info/infoData')).toHaveLength(2);
+      await shot(page, `call-alert-${host}`);
+
+      await cancel.click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(await container.requests('ComponentMobile.CallPhone')).toEqual([]);
+
+      await call.click();
+      await alertBox(page, '一键拨打').getByRole('button', { name: '拨打' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect
+        .poll(async () =>
+          (await container.requests('ComponentMobile.CallPhone')).map((r) => r.data),
+        )
+        .toEqual([{ tel: '400-812-3150' }]);
+      await expect(page.getByRole('dialog', { name: '一键拨号' })).toHaveCount(0);
+    });
+  }
+
+  for (const [where, answer, toast] of [
+    ['in a browser', null, '拨打电话需要在App中进行'],
+    ['when the container fails it', { code: -1, errorMessage: '无法拨打电话' }, '无法拨打电话'],
+  ] as const) {
+    test(`a call that cannot be placed says so ${where}`, async ({ page, backend }) => {
+      await signedIn(page, await backend.login());
+      if (answer) {
+        await useContainer(page, {
+          platform: 'android',
+          answers: { 'ComponentMobile.CallPhone': answer },
+        });
+      }
+      await page.goto('/education-course-order;type=0;status=2');
+      await page.getByRole('button', { name: '联系客服' }).first().click();
+      await alertBox(page, '一键拨打').getByRole('button', { name: '拨打' }).click();
+      await expect(page.locator('ion-toast')).toContainText(toast);
+    });
+  }
+});
+
+test.describe('an action lost on the way', () => {
+  const lost = (page: Page) =>
+    expect(page.locator('ion-toast')).toContainText('网络不给力，请稍后重试');
+
+  test('submitting an order or paying it: the toast, the button free again, the choice kept', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await page.clock.install();
+    await page.goto(`/education-course-settlement;id=${COURSE.id};type=1`);
+    const settlement = page.locator('app-education-course-settlement');
+    await expect(settlement.locator('.paid-row')).toHaveText('实付金额：￥18.4');
+    await settlement.getByRole('radio', { name: '支付宝支付' }).click();
+    await backend.script({ path: 'wallet/wallet/submitOrder', status: 500, body: {} });
+    await settlement.getByRole('button', { name: '立即支付' }).click();
+    await lost(page);
+    await page.clock.runFor(4000);
+    await settlement.getByRole('button', { name: '立即支付' }).click();
+    await expect
+      .poll(async () => (await backend.requests('wallet/wallet/submitOrder')).length)
+      .toBe(2);
+    const [, again] = await backend.requests('wallet/wallet/submitOrder');
+    expect(bodyOf(again)).toMatchObject({ payment_method: '2', integral: 150, payMoney: 18.4 });
+
+    const [open] = await orders(request, backend, token, 'live/liveOrder', 1);
+    await page.goto(`/education-course-order-pay;onumber=${open.onumber}`);
+    const pay = page.locator('app-education-course-order-pay');
+    await pay.getByRole('radio', { name: '支付宝支付' }).click();
+    await backend.script({ path: 'wallet/wallet/prepayment', status: 500, body: {} });
+    await pay.getByRole('button', { name: '立即支付￥29.9' }).click();
+    await lost(page);
+    await page.clock.runFor(4000);
+    await backend.clearRequests();
+    await pay.getByRole('button', { name: '立即支付￥29.9' }).click();
+    await expect
+      .poll(async () => (await backend.requests('wallet/wallet/prepayment')).length)
+      .toBe(1);
+    const [prepaid] = await backend.requests('wallet/wallet/prepayment');
+    expect(bodyOf(prepaid)).toMatchObject({ onumber: open.onumber, payment_method: '2' });
+  });
+
+  test('cancelling and reviewing: the toast, the order and the review kept for another try', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    const [open] = await orders(request, backend, token, 'video/videoOrder', 1);
+    await page.goto('/education-course-order;type=0;status=1');
+    const card = page.locator('.order-card').filter({ hasText: open.onumber });
+    await backend.script({ path: 'live/liveOrder/cancelOrder', status: 500, body: {} });
+    await card.getByRole('button', { name: '取消订单' }).click();
+    await alertBox(page, '是否确认取消订单').getByRole('button', { name: '确认' }).click();
+    await lost(page);
+    await expect(card).toContainText('待付款');
+    await card.getByRole('button', { name: '取消订单' }).click();
+    await alertBox(page, '是否确认取消订单').getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page, '取消订单成功')).toBeVisible();
+    expect(await backend.requests('live/liveOrder/cancelOrder')).toHaveLength(2);
+
+    const [paid] = await orders(request, backend, token, 'video/videoOrder', 2);
+    await page.goto(`/education-comment-submit;id=${paid.id};tab=0`);
+    const form = page.locator('app-education-comment-submit');
+    await expect(form.locator('.order-block__name')).toHaveText(paid.course.name);
+    await form.locator('textarea').fill('实操部分很有用');
+    await form.locator('input[type=file]').setInputFiles(pngFiles(2));
+    await backend.script({ path: 'video/videoCourseComment/evaluate', status: 500, body: {} });
+    await form.getByRole('button', { name: '提交' }).click();
+    await lost(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(form.locator('textarea')).toHaveValue('实操部分很有用');
+    await expect(form.locator('.qv-image-picker__item')).toHaveCount(2);
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect.poll(async () => (await backend.requests('evaluate')).length).toBe(2);
+    const reviewed = await orders(request, backend, token, 'video/videoOrder', 3);
+    expect(reviewed.map((o) => o.onumber)).toContain(paid.onumber);
+    const [, again] = await backend.requests('evaluate');
+    expect(bodyOf(again)).toMatchObject({ content: '实操部分很有用', onumber: paid.onumber });
+    expect(bodyOf(again).pics).toHaveLength(2);
   });
 });

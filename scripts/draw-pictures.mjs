@@ -553,6 +553,26 @@ function successMark(size) {
   );
 }
 
+/** The failed payment: the success mark's disc and stroke, in the danger colour with a cross. */
+function failureMark(size) {
+  return svg(
+    size,
+    size,
+    `<circle cx="12" cy="12" r="11" fill="${C.danger}"/><path d="M8.2 8.2l7.6 7.6M15.8 8.2l-7.6 7.6" fill="none" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round"/>`,
+    '0 0 24 24',
+  );
+}
+
+/** A payment the backend has not confirmed yet: a clock on the same disc, in the warning colour. */
+function waitingMark(size) {
+  return svg(
+    size,
+    size,
+    `<circle cx="12" cy="12" r="11" fill="${C.warning}"/><circle cx="12" cy="12" r="6.4" fill="none" stroke="#ffffff" stroke-width="2"/><path d="M12 8.6V12l2.4 1.6" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    '0 0 24 24',
+  );
+}
+
 function emptyState() {
   const w = 280;
   const h = 220;
@@ -738,6 +758,8 @@ const pictures = {
   'zf_wx.png': chatMark(60),
   'zf_zfb.png': payMark(60),
   'zfcg_icon.png': successMark(200),
+  'zfsb_icon.png': failureMark(200),
+  'zfdd_icon.png': waitingMark(200),
 
   'dd_bg.png': banner(750, 300, C.primary, '#1d4fa8', false),
   'dd_img.png': orderBadge(),

@@ -582,9 +582,9 @@ describe('payOrder', () => {
   const roads: Road[] = [
     ['total 0 needs no container', { totalFee: 0, payData, payment_method: 1 }, true, null, null, { totalFee: 0, type: '1', status: 0 }, null],
     ['total 0 in a browser', { totalFee: 0, payData, payment_method: 2 }, false, null, null, { totalFee: 0, type: '1', status: 0 }, null],
-    ['WeChat Pay as 1, paid', { totalFee: 19.9, payData, payment_method: 1 }, true, 0, 'ComponentWeChatPay', { totalFee: 19.9, type: '1', status: 0 }, null],
+    ['WeChat Pay as 1, paid', { totalFee: 19.9, payData, payment_method: 1 }, true, 0, 'ComponentWeChatPay', { totalFee: 19.9, type: '1', status: 0, onumber: 'V1' }, null],
     ['WeChat Pay as "1", failed', { totalFee: 19.9, payData, payment_method: '1' }, true, -1, 'ComponentWeChatPay', { type: '1', status: 1 }, null],
-    ['Alipay as 2, paid', { totalFee: 5, payData, payment_method: 2 }, true, 0, 'ComponentAliPayPay', { totalFee: 5, type: '1', status: 0 }, null],
+    ['Alipay as 2, paid', { totalFee: 5, payData, payment_method: 2 }, true, 0, 'ComponentAliPayPay', { totalFee: 5, type: '1', status: 0, onumber: 'V1' }, null],
     ['Alipay as "2", failed', { totalFee: 5, payData, payment_method: '2' }, true, -1, 'ComponentAliPayPay', { type: '1', status: 1 }, null],
     ['unknown method', { totalFee: 5, payData, payment_method: 3 }, true, 0, null, null, null],
     ['reply names no method', { totalFee: 5, payData }, true, 0, null, null, null],
@@ -638,6 +638,7 @@ describe('payOrder', () => {
       totalFee: 19.9,
       type: '1',
       status: 0,
+      onumber: 'V1',
     });
   });
 

@@ -640,7 +640,9 @@ export class UserService {
   /**
    * Asks the backend for the payment data and pays in the container; the pay result page follows.
    * `type` is what the result page receives ("1" a course order). `done` runs once, when the flow has
-   * come to its end on screen, so the caller can release its pay button.
+   * come to its end on screen, so the caller can release its pay button. A payment the container
+   * reports done carries its order number, so that the result page can ask the backend whether the
+   * order is really paid.
    */
   payOrder(params: PayParams, type: string | number, done?: () => void): void {
     let finished = false;
@@ -676,7 +678,7 @@ export class UserService {
         }
         const onReply = (reply: NativeResult): void =>
           reply?.code === 0
-            ? openResult({ totalFee: data.totalFee, type, status: 0 })
+            ? openResult({ totalFee: data.totalFee, type, status: 0, onumber: params.onumber })
             : openResult({ type, status: 1 });
         if (method === 1) this.native.wxPay(raw['payData'], onReply);
         else this.native.aliPay(raw['payData'], onReply);

@@ -10,6 +10,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppConfig } from '../../../core/app-config';
 import { AppService } from '../../../core/app.service';
+import { decodeParam } from '../../../core/route-params';
 import { NativeService } from '../../../core/native.service';
 import { CommentForm, IdParams, OrderInfo } from '../../../core/records';
 import { readRecord, toRecord } from '../../../core/reply';
@@ -20,7 +21,7 @@ import type { ResultEnvelope } from '../../../kit/http/result-envelope';
 import { ImagePicker, type PickedImage } from '../../../kit/image-picker/image-picker';
 import { errorKind } from '../../../kit/is-record';
 import { NativeEnv, type NativeResult } from '../../../kit/native/native-bridge';
-import { routeText } from '../education-course-order/order-rules';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 
 export const COMMENT_TEXTS = {
   noContent: '请输入评价内容',
@@ -58,6 +59,7 @@ class UploadEnvelope {
     IonFooter,
     ImageElement,
     ImagePicker,
+    LoadFailedView,
   ],
   templateUrl: './education-comment-submit.page.html',
   styleUrl: './education-comment-submit.page.scss',
@@ -70,10 +72,14 @@ export class EducationCommentSubmitPage {
   private readonly native = inject(NativeService);
   private readonly loadingCtrl = inject(LoadingController);
 
-  private readonly id = Object.assign(new IdParams(), { id: routeText(this.app.getParams('id')) });
-  protected readonly tab = routeText(this.app.getParams('tab'));
+  private readonly id = Object.assign(new IdParams(), {
+    id: decodeParam(this.app.getParams('id')),
+  });
+  protected readonly tab = decodeParam(this.app.getParams('tab'));
 
   protected readonly orderInfo = signal(new OrderInfo());
+  /** The order could not be asked: the page offers to ask again; what was entered stays. */
+  protected readonly loadFailed = signal(false);
   private readonly commentForm = new CommentForm();
   protected readonly content = signal('');
   protected readonly starLevelStatus = signal([true, true, true, true, true]);
@@ -93,11 +99,13 @@ export class EducationCommentSubmitPage {
     this.getOrderInfo();
   }
 
-  private getOrderInfo(): void {
+  protected getOrderInfo(): void {
+    this.loadFailed.set(false);
     const done = (res: ResultEnvelope): void =>
       this.orderInfo.set(readRecord(res, new OrderInfo()));
-    if (this.tab === '0') this.userService.getVideoOrderInfo(this.id, done);
-    else if (this.tab === '1') this.userService.getLiveOrderInfo(this.id, done);
+    const failed = (): void => this.loadFailed.set(true);
+    if (this.tab === '0') this.userService.getVideoOrderInfo(this.id, done, failed);
+    else if (this.tab === '1') this.userService.getLiveOrderInfo(this.id, done, failed);
   }
 
   protected starClick(index: number): void {
@@ -111,7 +119,7 @@ export class EducationCommentSubmitPage {
   }
 
   protected submit(): void {
-    if (this.sending) return;
+    if (this.sending || this.loadFailed()) return;
     if (!this.content()) {
       void this.alertService.alert(COMMENT_TEXTS.noContent);
       return;

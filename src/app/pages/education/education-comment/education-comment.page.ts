@@ -7,14 +7,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { decodeParam } from '../../../core/route-params';
 import { CommentInfo, PayParams } from '../../../core/records';
 import { asText, readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { isRecord } from '../../../kit/is-record';
 import { EmptyStateView } from '../../../shared/empty-state-view';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 import { ReviewPictureCell } from '../../../shared/review-picture-cell';
-import { routeText } from '../education-course-order/order-rules';
 
 /** Lit and unlit stars of a level; no stars at all until the level is known. */
 export function starCells(level: number | null): boolean[] {
@@ -36,6 +37,7 @@ export function starCells(level: number | null): boolean[] {
     ImageElement,
     ReviewPictureCell,
     EmptyStateView,
+    LoadFailedView,
   ],
   templateUrl: './education-comment.page.html',
   styleUrl: './education-comment.page.scss',
@@ -45,11 +47,11 @@ export class EducationCommentPage {
   private readonly userService = inject(UserService);
 
   private readonly onumber = Object.assign(new PayParams(), {
-    onumber: routeText(this.app.getParams('onumber')),
+    onumber: decodeParam(this.app.getParams('onumber')),
   });
   protected readonly commentInfo = signal(new CommentInfo());
-  /** 'review' once a review has come; 'none' when the reply holds none or the request failed. */
-  protected readonly state = signal<'loading' | 'review' | 'none'>('loading');
+  /** 'review' once a review has come; 'none' when the reply holds none; 'failed' when it was not had. */
+  protected readonly state = signal<'loading' | 'review' | 'none' | 'failed'>('loading');
 
   protected readonly stars = computed(() =>
     starCells(this.state() === 'review' ? this.commentInfo().star_level : null),
@@ -64,7 +66,8 @@ export class EducationCommentPage {
     this.getCommentDetail();
   }
 
-  private getCommentDetail(): void {
+  protected getCommentDetail(): void {
+    this.state.set('loading');
     this.onumber.token = this.app.getToken();
     this.userService.getCommentDetail(
       this.onumber,
@@ -72,7 +75,7 @@ export class EducationCommentPage {
         this.commentInfo.set(readRecord(res, new CommentInfo()));
         this.state.set(isRecord(res.data) ? 'review' : 'none');
       },
-      () => this.state.set('none'),
+      () => this.state.set('failed'),
     );
   }
 }

@@ -10,23 +10,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ScrollCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { decodeParam } from '../../../core/route-params';
 import { formatMoney } from '../../../core/money';
 import { latestOnly } from '../../../core/paged-list';
 import { IdParams, OrderInfo } from '../../../core/records';
 import { readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
-import { EmptyStateView } from '../../../shared/empty-state-view';
-import { CustomerServiceCallDialog } from '../../../shared/customer-service-call-dialog';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 import type { ResultEnvelope } from '../../../kit/http/result-envelope';
-import { OrderActionsService } from '../education-course-order/order-actions.service';
-import {
-  isFree,
-  orderButtons,
-  orderStateText,
-  paymentMethodText,
-  routeText,
-} from '../education-course-order/order-rules';
+import { OrderActionsService } from '../order-actions.service';
+import { isFree, orderButtons, orderStateText, paymentMethodText } from '../order-rules';
 
 /** The header turns opaque once the content has scrolled further than this. */
 export const HEADER_SCROLL_PX = 5;
@@ -44,8 +38,7 @@ export const HEADER_SCROLL_PX = 5;
     IonContent,
     IonFooter,
     ImageElement,
-    EmptyStateView,
-    CustomerServiceCallDialog,
+    LoadFailedView,
   ],
   providers: [OrderActionsService],
   templateUrl: './education-course-order-details.page.html',
@@ -57,13 +50,13 @@ export class EducationCourseOrderDetailsPage implements ViewWillEnter {
   protected readonly orderActions = inject(OrderActionsService);
   private readonly latest = latestOnly();
 
-  protected readonly tabList = routeText(this.app.getParams('type'));
+  protected readonly tabList = decodeParam(this.app.getParams('type'));
   private readonly params = Object.assign(new IdParams(), {
-    id: routeText(this.app.getParams('id')),
+    id: decodeParam(this.app.getParams('id')),
   });
 
   protected readonly orderInfo = signal(new OrderInfo());
-  /** An order that could not be loaded even once (unknown, someone else's): the empty state. */
+  /** An order that could not be loaded even once: the page offers to ask again. */
   protected readonly missing = signal(false);
   private loadedOnce = false;
   protected readonly scrolled = signal(false);
@@ -90,7 +83,7 @@ export class EducationCourseOrderDetailsPage implements ViewWillEnter {
     this.getOrderDetails();
   }
 
-  private getOrderDetails(): void {
+  protected getOrderDetails(): void {
     const latest = this.latest.begin();
     const done = latest((res: ResultEnvelope) => {
       this.loadedOnce = true;
@@ -115,7 +108,7 @@ export class EducationCourseOrderDetailsPage implements ViewWillEnter {
   }
 
   protected presentAlertConfirm(): void {
-    this.orderActions.showBox(1);
+    this.orderActions.presentAlertConfirm();
   }
 
   protected comment(): void {

@@ -9,19 +9,19 @@ import {
 import type { ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { decodeParam } from '../../../core/route-params';
 import { PayParams, PrepayResult } from '../../../core/records';
 import { asNumber, readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
+import { LoadFailedView } from '../../../shared/load-failed-view';
+import { PayMethodChoice, type PayMethod } from '../../../shared/pay-method-choice';
 import { formatMoney as money } from '../../../core/money';
-import { routeText } from '../education-course-order/order-rules';
-import { payGuard } from '../education-course-order/pay-guard';
+import { PAY_GUARD_TEXTS, payGuard } from '../pay-guard';
 
 export const ORDER_PAY_TEXTS = {
   pointsDropped: '用户积分不足，已取消使用积分',
@@ -38,7 +38,7 @@ class PayImmediatelyInfo {
 @Component({
   selector: 'app-education-course-order-pay',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRadioGroup, IonRadio],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, LoadFailedView, PayMethodChoice],
   templateUrl: './education-course-order-pay.page.html',
   styleUrl: './education-course-order-pay.page.scss',
 })
@@ -48,13 +48,17 @@ export class EducationCourseOrderPayPage implements OnInit, ViewWillLeave {
   private readonly alertService = inject(AlertService);
 
   private readonly params = Object.assign(new PayParams(), {
-    onumber: routeText(this.app.getParams('onumber')),
+    onumber: decodeParam(this.app.getParams('onumber')),
   });
-  protected readonly paymentMethod = signal<'1' | '2'>('1');
+  protected readonly paymentMethod = signal<PayMethod>('1');
   protected readonly payMoney = signal<number | null>(null);
   private integralFlag: unknown = false;
-  /** Held for at least 4000 ms after a tap and until its payment has come to an end. */
-  private readonly paying = payGuard();
+  /** The amount could not be asked: the page offers to ask again instead of a payment. */
+  protected readonly loadFailed = signal(false);
+  /** Held for at least 4000 ms after a tap and until its payment has come to an end, at most 60 s. */
+  private readonly paying = payGuard({
+    onTimeout: () => void this.alertService.tipToast(PAY_GUARD_TEXTS.noAnswer),
+  });
 
   protected readonly payMoneyText = computed(() => money(this.payMoney()));
 
@@ -67,19 +71,19 @@ export class EducationCourseOrderPayPage implements OnInit, ViewWillLeave {
     this.paying.leave();
   }
 
-  private getOrderPayInfo(): void {
+  protected getOrderPayInfo(): void {
+    this.loadFailed.set(false);
     this.params.token = this.app.getToken();
-    this.userService.getPayImmediately(this.params, (res) => {
-      const info = readRecord(res, new PayImmediatelyInfo());
-      const amount = asNumber(info.pay_money, Number.NaN);
-      this.payMoney.set(Number.isNaN(amount) ? null : amount);
-      this.integralFlag = info.integralFlag;
-    });
-  }
-
-  protected setPaymentMethod(event: Event): void {
-    const value = (event as CustomEvent<{ value: unknown }>).detail.value;
-    this.paymentMethod.set(value === '2' ? '2' : '1');
+    this.userService.getPayImmediately(
+      this.params,
+      (res) => {
+        const info = readRecord(res, new PayImmediatelyInfo());
+        const amount = asNumber(info.pay_money, Number.NaN);
+        this.payMoney.set(Number.isNaN(amount) ? null : amount);
+        this.integralFlag = info.integralFlag;
+      },
+      () => this.loadFailed.set(true),
+    );
   }
 
   protected payNow(event: Event): void {

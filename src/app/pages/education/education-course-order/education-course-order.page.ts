@@ -12,15 +12,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { intParam } from '../../../core/route-params';
 import { formatMoney } from '../../../core/money';
 import { pagedList } from '../../../core/paged-list';
 import { OrderInfo, OrderListParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
-import { CustomerServiceCallDialog } from '../../../shared/customer-service-call-dialog';
 import { EmptyStateView } from '../../../shared/empty-state-view';
-import { OrderActionsService } from './order-actions.service';
-import { isFree, orderButtons, orderStateText, routeInt } from './order-rules';
+import { LoadFailedView } from '../../../shared/load-failed-view';
+import { OrderActionsService } from '../order-actions.service';
+import { isFree, orderButtons, orderStateText } from '../order-rules';
 
 /** 0 course orders, 1 live orders. */
 export type OrderKind = 0 | 1;
@@ -41,11 +42,11 @@ export const ORDER_STATUSES: readonly { status: OrderStatus; text: string }[] = 
 
 /** An unknown kind or status from the address falls back to the course orders, all of them. */
 function kindOf(raw: string | undefined): OrderKind {
-  return routeInt(raw) === 1 ? 1 : 0;
+  return intParam(raw) === 1 ? 1 : 0;
 }
 
 function statusOf(raw: string | undefined): OrderStatus {
-  const status = routeInt(raw);
+  const status = intParam(raw);
   return status === 1 || status === 2 || status === 3 ? status : 0;
 }
 
@@ -67,7 +68,7 @@ type OrderListRequest = OrderListParams & { token: string };
     IonInfiniteScrollContent,
     ImageElement,
     EmptyStateView,
-    CustomerServiceCallDialog,
+    LoadFailedView,
   ],
   providers: [OrderActionsService],
   templateUrl: './education-course-order.page.html',
@@ -153,7 +154,7 @@ export class EducationCourseOrderPage implements ViewWillEnter {
   }
 
   protected presentAlertConfirm(): void {
-    this.orderActions.showBox(1);
+    this.orderActions.presentAlertConfirm();
   }
 
   protected cancelOrder(row: OrderInfo): void {

@@ -12,13 +12,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { decodeParam } from '../../../core/route-params';
 import {
   CourseParams,
   InfoDataResult,
@@ -33,9 +32,10 @@ import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { SheetMask } from '../../../kit/dialog/sheet-mask';
+import { LoadFailedView } from '../../../shared/load-failed-view';
+import { PayMethodChoice, type PayMethod } from '../../../shared/pay-method-choice';
 import { formatMoney as money } from '../../../core/money';
-import { routeText } from '../education-course-order/order-rules';
-import { payGuard } from '../education-course-order/pay-guard';
+import { PAY_GUARD_TEXTS, payGuard } from '../pay-guard';
 import { amountOf, deductionValue, deductsByDefault } from './settlement-amount';
 
 export const SETTLEMENT_TEXTS = {
@@ -55,11 +55,11 @@ export const SETTLEMENT_TEXTS = {
     IonTitle,
     IonContent,
     IonFooter,
-    IonRadioGroup,
-    IonRadio,
+    PayMethodChoice,
     IonToggle,
     ImageElement,
     SheetMask,
+    LoadFailedView,
   ],
   templateUrl: './education-course-settlement.page.html',
   styleUrl: './education-course-settlement.page.scss',
@@ -69,8 +69,8 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
   private readonly userService = inject(UserService);
   private readonly alertService = inject(AlertService);
 
-  protected readonly type = routeText(this.app.getParams('type'));
-  private readonly id = routeText(this.app.getParams('id'));
+  protected readonly type = decodeParam(this.app.getParams('type'));
+  private readonly id = decodeParam(this.app.getParams('id'));
   protected readonly isCourse = this.type === '1';
   protected readonly isLive = this.type === '2';
 
@@ -83,15 +83,21 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
 
   protected readonly courseInfo = signal(new SettlementInfo());
   private readonly loaded = signal(false);
+  /** A first request that failed: the page offers to ask again instead of a price it cannot know. */
+  private readonly scaleFailed = signal(false);
+  private readonly infoFailed = signal(false);
+  protected readonly loadFailed = computed(() => this.scaleFailed() || this.infoFailed());
   /** Points worth one yuan: null while asked, 0 once it is known to be unusable. */
   protected readonly scale = signal<number | null>(null);
   protected readonly isUseIntegral = signal(false);
-  protected readonly paymentMethod = signal<'1' | '2'>('1');
+  protected readonly paymentMethod = signal<PayMethod>('1');
   protected readonly payMoney = signal<number | null>(0);
   private integral = 0;
   protected readonly showBoxIndex = signal(0);
   /** Held for at least 4000 ms after an accepted tap on "立即支付", and until its road has ended. */
-  private readonly payStatus = payGuard();
+  private readonly payStatus = payGuard({
+    onTimeout: () => void this.alertService.tipToast(PAY_GUARD_TEXTS.noAnswer),
+  });
 
   protected readonly basePrice = computed(() =>
     this.isCourse ? this.courseInfo().total_price : this.courseInfo().price,
@@ -116,17 +122,21 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
   }
 
   private getScale(): void {
+    this.scaleFailed.set(false);
     this.userService.getInfoData(
       '5',
       (res) => {
         this.scale.set(Math.max(0, asNumber(readRecord(res, new InfoDataResult()).values)));
         if (this.loaded()) this.compute();
       },
-      () => {
-        this.scale.set(0);
-        if (this.loaded()) this.compute();
-      },
+      () => this.scaleFailed.set(true),
     );
+  }
+
+  /** "重新加载": asks again what failed. */
+  protected reload(): void {
+    if (this.scaleFailed()) this.getScale();
+    if (this.infoFailed()) this.getInfo();
   }
 
   private getInfo(): void {
@@ -135,13 +145,23 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
   }
 
   private getCourseInfo(): void {
+    this.infoFailed.set(false);
     this.courseForm.token = this.app.getToken();
-    this.userService.getPreVideoSubmit(this.courseForm, (res) => this.settle(res.data));
+    this.userService.getPreVideoSubmit(
+      this.courseForm,
+      (res) => this.settle(res.data),
+      () => this.infoFailed.set(true),
+    );
   }
 
   private getLiveInfo(): void {
+    this.infoFailed.set(false);
     this.liveForm.token = this.app.getToken();
-    this.userService.getPreLiveSubmit(this.liveForm, (res) => this.settle(res.data));
+    this.userService.getPreLiveSubmit(
+      this.liveForm,
+      (res) => this.settle(res.data),
+      () => this.infoFailed.set(true),
+    );
   }
 
   /** The default deduction: the whole allowance when the balance covers it, else none. */
@@ -186,16 +206,11 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
     this.isUseIntegral.set((event as CustomEvent<{ checked: boolean }>).detail.checked === true);
   }
 
-  protected setPaymentMethod(event: Event): void {
-    const value = (event as CustomEvent<{ value: unknown }>).detail.value;
-    this.paymentMethod.set(value === '2' ? '2' : '1');
-  }
-
   protected payNow(event: Event): void {
     event.stopPropagation();
-    if (this.payStatus.held()) return;
+    if (this.payStatus.held() || this.loadFailed()) return;
     const payMoney = this.payMoney();
-    if (payMoney === null) {
+    if (payMoney === null || !this.loaded()) {
       void this.alertService.alert(SETTLEMENT_TEXTS.amountPending);
       return;
     }

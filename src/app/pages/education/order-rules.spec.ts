@@ -1,11 +1,4 @@
-import {
-  isFree,
-  orderButtons,
-  orderStateText,
-  paymentMethodText,
-  routeInt,
-  routeText,
-} from './order-rules';
+import { isFree, orderButtons, orderStateText, paymentMethodText } from './order-rules';
 
 describe('order state and buttons', () => {
   it.each([
@@ -46,30 +39,5 @@ describe('order state and buttons', () => {
     [0.01, false],
   ])('isFree(%j) is %s', (value, free) => {
     expect(isFree(value)).toBe(free);
-  });
-});
-
-describe('route parameters', () => {
-  it.each([
-    ['MV2612', 'MV2612'],
-    ['%E8%AF%BE', '课'],
-    ['%E8%AF', '%E8%AF'],
-    [undefined, ''],
-    [null, ''],
-  ])('routeText(%j) is %j', (raw, text) => {
-    expect(routeText(raw)).toBe(text);
-  });
-
-  it.each([
-    ['0', 0],
-    ['2', 2],
-    [' 1', 1],
-    ['1.5', null],
-    ['abc', null],
-    ['', null],
-    [undefined, null],
-    ['%ZZ', null],
-  ])('routeInt(%j) is %j', (raw, value) => {
-    expect(routeInt(raw)).toBe(value);
   });
 });

@@ -1,23 +1,7 @@
 /*
- * Rules the order pages share: reading route parameters and what an order's state allows. Pure functions, so that the tables are tested once.
+ * What an order's state allows, for the order list and the order details. Pure functions, so that the
+ * tables are tested once.
  */
-
-/** A route parameter as text: percent-decoded when it decodes, as it came when it does not. */
-export function routeText(raw: string | null | undefined): string {
-  if (raw == null) return '';
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
-}
-
-/** A route parameter as a whole number; null when it is missing or not a number. */
-export function routeInt(raw: string | null | undefined): number | null {
-  const text = routeText(raw).trim();
-  if (!/^-?\d+$/.test(text)) return null;
-  return Number(text);
-}
 
 /** The fields of an order that decide its state. */
 export interface OrderState {
