@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { handled, replyTo, expect, test, type Backend } from './fixtures';
+import { handled, holdRequest, replyTo, expect, test, type Backend } from './fixtures';
 
 const LIST = 'video/videoCourse/getCourseListByWhere';
 const TYPES = 'video/videoType/getPrimaryTypeList';
@@ -287,28 +287,18 @@ test.describe('course list', () => {
     backend,
   }) => {
     // Page 2 of the first order is held until the sort's page 1 is on the screen.
-    let release = (): void => undefined;
-    const gate = new Promise<void>((done) => (release = done));
-    let held = false;
-    await page.route(`**/api/${LIST}`, async (route) => {
-      const body = JSON.parse(route.request().postData() ?? '{}');
-      if (!held && body.page === 2) {
-        held = true;
-        await gate;
-      }
-      await route.continue();
-    });
+    const page2 = await holdRequest(page, LIST, (body) => body['page'] === 2);
     await page.goto('/education-course-list;type=2');
     const host = listPage(page);
     await expect(rows(host)).toHaveCount(10);
     await scrollToBottom(host);
-    await expect.poll(() => held).toBe(true);
+    await expect.poll(page2.held).toBe(true);
     await host.locator('.filter-price').click();
     await expect.poll(async () => (await listBodies(backend)).length).toBe(2);
     await expect(rows(host)).toHaveCount(10);
 
     const late = replyTo(page, LIST, (body) => body['page'] === 2 && body['price'] === 0);
-    release();
+    page2.release();
     await handled(page, late);
     await expect(rows(host)).toHaveCount(10);
     await scrollAgain(host);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, test, type Backend } from './fixtures';
+import { expect, holdRequest, test, type Backend } from './fixtures';
 
 const DETAILS = 'info/infoCollect/getCourseDetail';
 const COMMENTS = 'video/videoCourseComment/getCourseCommentList';
@@ -228,24 +228,17 @@ test.describe('course details', () => {
   }) => {
     const errors = pageErrors(page);
     await backend.script({ path: DETAILS, body: detailsReply(2, 9) });
-    let release = (): void => undefined;
-    const gate = new Promise<void>((done) => (release = done));
-    let held = false;
-    await page.route(`**/api/${DETAILS}`, async (route) => {
-      held = true;
-      await gate;
-      await route.continue();
-    });
+    const reply = await holdRequest(page, DETAILS);
     await page.goto('/education-course-details;id=2');
     const host = details(page);
-    await expect.poll(() => held).toBe(true);
+    await expect.poll(reply.held).toBe(true);
     await expect(footer(page).locator('.buy-waiting')).toBeVisible();
     await expect(footer(page).locator('.amount, .hours, button')).toHaveCount(0);
     await expect(host.locator('.collect-button')).toHaveCount(0);
     await host.getByRole('tab', { name: '介绍' }).click();
     await expect(host.locator('.course-price, .course-facts')).toHaveCount(0);
 
-    release();
+    reply.release();
     await expect(footer(page).locator('button')).toHaveText('已购买');
     await expect(footer(page).locator('.amount')).toHaveText('￥9');
     await expect(footer(page).locator('.hours')).toHaveText('(共4个课时)');

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { handled, expect, test, type Backend } from './fixtures';
+import { handled, holdRequest, expect, test, type Backend } from './fixtures';
 
 const LIST = 'live/live/getLiveList';
 const REPLAYS = 'live/live/getLivePlayBackList';
@@ -253,29 +253,20 @@ test.describe('live tab replays', () => {
       },
     });
     // Page 2 is held until the pull's page 1 is on the screen.
-    let release = (): void => undefined;
-    const gate = new Promise<void>((done) => (release = done));
-    let held = false;
-    await page.route(`**/api/${REPLAYS}`, async (route) => {
-      if (!held && JSON.parse(route.request().postData() ?? '{}').page === 2) {
-        held = true;
-        await gate;
-      }
-      await route.continue();
-    });
+    const page2 = await holdRequest(page, REPLAYS, (body) => body['page'] === 2);
     await page.goto('/tabs/education-live-course');
     const host = tab(page);
     const content = host.locator('ion-content');
     await expect(host.locator('.replay-card')).toHaveCount(10);
     await content.evaluate((el) => (el as unknown as IonContentLike).scrollToBottom(0));
-    await expect.poll(() => held).toBe(true);
+    await expect.poll(page2.held).toBe(true);
     await pull(host);
     await expect(host.locator('.replay-card').first()).toContainText('新回放1');
 
     const late = page.waitForResponse(
       async (r) => r.url().includes(REPLAYS) && (await r.text()).includes('迟到的回放'),
     );
-    release();
+    page2.release();
     await handled(page, late);
     await expect(host).not.toContainText('迟到的回放');
     await expect(host.locator('section.replays .block-title')).toContainText('共16个直播回放');
@@ -285,6 +276,17 @@ test.describe('live tab replays', () => {
     await expect
       .poll(async () => (await bodies(backend, REPLAYS)).map((b) => b['page']))
       .toEqual([1, 1, 2, 2]);
+  });
+
+  test('while the first replay page is on its way no count shows', async ({ page }) => {
+    const first = await holdRequest(page, REPLAYS);
+    await page.goto('/tabs/education-live-course');
+    const title = tab(page).locator('section.replays .block-title');
+    await expect.poll(first.held).toBe(true);
+    await expect(tab(page).locator('section.on-air .live-slide')).toHaveCount(3);
+    await expect(title).toHaveText('直播回放');
+    first.release();
+    await expect(title).toContainText('共6个直播回放');
   });
 
   for (const [path, kind] of [

@@ -59,7 +59,8 @@ export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, On
   private pullTimer?: ReturnType<typeof setTimeout>;
 
   protected readonly homeLive = signal(new LiveHomeList());
-  protected readonly RePlayCount = signal(0);
+  /** null until a replay reply has told it: no count is shown before it is known. */
+  protected readonly RePlayCount = signal<number | null>(null);
   protected readonly liveRePlayList = pagedList({
     params: this.livePage,
     fetch: (params, done, failed) => {
