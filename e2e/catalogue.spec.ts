@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { handled, replyTo, expect, test, type Backend } from './fixtures';
+import { handled, holdRequest, replyTo, expect, test, type Backend } from './fixtures';
 
 const LIST = 'video/videoCourse/getCourseListByWhere';
 const TYPES = 'video/videoType/getPrimaryTypeList';
@@ -74,6 +74,12 @@ function pageReply(names: string[], firstPage: boolean, lastPage: boolean, price
     data: { list: courseRows(names, price), firstPage, lastPage, pageNumber: 1, totalRow: 30 },
   };
 }
+
+/** A first request lost on the way: the page's own error state, no alert. */
+const FIRST_FAILURES = [
+  ['a status 500', { status: 500, body: { success: false, message: '服务器内部错误' } }],
+  ['a reply that is no envelope', { raw: '<html>bad gateway</html>' }],
+] as const;
 
 /** The switch answers `isShow` inside an iOS container. */
 async function storeReview(page: Page, backend: Backend, isShow: boolean) {
@@ -276,6 +282,70 @@ test.describe('course list', () => {
     });
   }
 
+  test('a sort while page 2 is on its way: the late page still ends the wait, all 26 rows come', async ({
+    page,
+    backend,
+  }) => {
+    // Page 2 of the first order is held until the sort's page 1 is on the screen.
+    const page2 = await holdRequest(page, LIST, (body) => body['page'] === 2);
+    await page.goto('/education-course-list;type=2');
+    const host = listPage(page);
+    await expect(rows(host)).toHaveCount(10);
+    await scrollToBottom(host);
+    await expect.poll(page2.held).toBe(true);
+    await host.locator('.filter-price').click();
+    await expect.poll(async () => (await listBodies(backend)).length).toBe(2);
+    await expect(rows(host)).toHaveCount(10);
+
+    const late = replyTo(page, LIST, (body) => body['page'] === 2 && body['price'] === 0);
+    page2.release();
+    await handled(page, late);
+    await expect(rows(host)).toHaveCount(10);
+    await scrollAgain(host);
+    await expect(rows(host)).toHaveCount(20);
+    await scrollAgain(host);
+    await expect(rows(host)).toHaveCount(26);
+    const sent = (await listBodies(backend)).map((b) => [b['page'], b['price']]);
+    expect(sent).toEqual([
+      [1, 0],
+      [1, 1],
+      [2, 0],
+      [2, 1],
+      [3, 1],
+    ]);
+  });
+
+  for (const [kind, reply] of FIRST_FAILURES) {
+    test(`a first page lost by ${kind} offers "重新加载", which asks page 1 again`, async ({
+      page,
+      backend,
+    }) => {
+      const errors = pageErrors(page);
+      await backend.script({ path: LIST, ...reply });
+      await page.goto('/education-course-list;type=2');
+      const host = listPage(page);
+      const failed = host.locator('app-load-failed-view');
+      await expect(failed).toContainText('加载失败');
+      await expect(host.locator('app-empty-state-view')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      await expect(rows(host)).toHaveCount(10);
+      await expect(failed).toHaveCount(0);
+      expect((await listBodies(backend)).map((b) => b['page'])).toEqual([1, 1]);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a refused first page alerts and offers "重新加载" too', async ({ page, backend }) => {
+    await backend.script({ path: LIST, body: { success: false, message: '服务繁忙，请稍后再试' } });
+    await page.goto('/education-course-list;type=2');
+    const host = listPage(page);
+    await expect(page.locator('ion-alert')).toContainText('服务繁忙，请稍后再试');
+    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await host.locator('app-load-failed-view').getByRole('button', { name: '重新加载' }).click();
+    await expect(rows(host)).toHaveCount(10);
+  });
+
   test('a pull starts again at page 1 and keeps loading at the bottom going', async ({
     page,
     backend,
@@ -334,6 +404,22 @@ test.describe('free-course list', () => {
     expect((await listBodies(backend))[1]).toMatchObject({ page: 1, type: 1, price: 0, praise: 1 });
     await expect(rows(host)).toHaveCount(9);
     await expect(host.locator('.course-price')).toHaveText(Array(9).fill('免费'));
+  });
+
+  test('a lost first page offers "重新加载"; a type list that failed is asked again on opening', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ path: LIST, status: 500, body: { success: false, message: '' } });
+    await backend.script({ path: TYPES, status: 500, body: { success: false, message: '' } });
+    await page.goto('/education-course-recommend;type=1');
+    const host = freePage(page);
+    await host.getByRole('button', { name: '重新加载' }).click();
+    await expect(rows(host)).toHaveCount(9);
+    await expect.poll(async () => (await backend.requests(TYPES)).length).toBe(1);
+    await host.locator('.filter-type').click();
+    await expect(host.locator('app-course-type-drop').getByRole('option')).toHaveCount(9);
+    expect(await backend.requests(TYPES)).toHaveLength(2);
   });
 });
 
@@ -470,6 +556,48 @@ test.describe('category tab', () => {
     await expect(host.locator('.type-group__name')).toHaveText(['时间频率']);
   });
 
+  for (const [kind, reply] of FIRST_FAILURES) {
+    test(`types lost by ${kind} offer "重新加载", which shows the first type's groups`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.script({ path: TYPES, ...reply });
+      await page.goto('/tabs/education-course-type');
+      const host = typePage(page);
+      await host.getByRole('button', { name: '重新加载' }).click();
+      await expect(host.getByRole('tab', { selected: true })).toHaveText('长度计量');
+      await expect(host.locator('.type-group__name')).toHaveText(['通用量具', '几何量测量']);
+      await expect(host.locator('app-load-failed-view')).toHaveCount(0);
+      expect(await groupIds(backend)).toEqual(['1']);
+    });
+  }
+
+  test('another type\'s groups lost offer "重新加载"; a lost reload of the shown type keeps them', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/tabs/education-course-type');
+    const host = typePage(page);
+    const names = host.locator('.type-group__name');
+    await expect(names).toHaveText(['通用量具', '几何量测量']);
+    await backend.script({ path: GROUPS, status: 500, body: { success: false, message: '' } });
+    await host.getByRole('tab', { name: '热工计量' }).click();
+    const failed = host.locator('app-load-failed-view');
+    await expect(failed).toBeVisible();
+    await expect(names).toHaveCount(0);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(names.first()).toBeVisible();
+    const shown = await names.allTextContents();
+
+    await backend.script({ path: GROUPS, status: 500, body: { success: false, message: '' } });
+    const lost = replyTo(page, GROUPS);
+    await host.getByRole('tab', { name: '热工计量' }).click();
+    await handled(page, lost);
+    await expect(names).toHaveText(shown);
+    await expect(failed).toHaveCount(0);
+    expect(await groupIds(backend)).toEqual(['1', '2', '2', '2']);
+  });
+
   test('the search box opens the course search', async ({ page }) => {
     await page.goto('/tabs/education-course-type');
     await typePage(page).getByText('请输入课程名称搜索').click();
@@ -566,5 +694,53 @@ test.describe('course search', () => {
     await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
     await expect(searchPage(page).getByText('热门推荐')).toBeVisible();
     await expect(searchPage(page).locator('.chip')).toHaveCount(0);
+    await searchPage(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(searchPage(page).locator('.chip')).toHaveCount(7);
+  });
+
+  for (const [kind, reply] of FIRST_FAILURES) {
+    test(`hot searches lost by ${kind} offer "重新加载"; the typed search still works`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.script({ path: HOT, ...reply });
+      await page.goto('/education-course-search');
+      const host = searchPage(page);
+      await expect(host.locator('app-load-failed-view')).toBeVisible();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await input(page).fill('量块');
+      await input(page).press('Enter');
+      await expect(page).toHaveURL(/\/education-course-list;key=/);
+      await page.goBack();
+      await host.getByRole('button', { name: '重新加载' }).click();
+      await expect(host.locator('.chip').first()).toHaveText('游标卡尺');
+      expect(await backend.requests(HOT)).toHaveLength(2);
+    });
+  }
+});
+
+test.describe('favourites', () => {
+  test('a lost first page offers "重新加载"; a lost delete says so and keeps the row', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await page.addInitScript((value) => localStorage.setItem('token', value), token);
+    await backend.script({
+      path: 'info/infoCollect/getCollectList',
+      status: 500,
+      body: { success: false, message: '' },
+    });
+    await page.goto('/education-collection');
+    const host = page.locator('app-education-collection');
+    const rows = host.locator('.collect-row');
+    await host.getByRole('button', { name: '重新加载' }).click();
+    await expect(rows).toHaveCount(3);
+
+    await backend.script({ path: 'info/infoCollect/collet', raw: 'not json' });
+    await rows.first().locator('.collect-row__del').click();
+    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('ion-toast')).toContainText('网络不给力，请稍后重试');
+    await expect(rows).toHaveCount(3);
   });
 });

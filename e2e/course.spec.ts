@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, test, type Backend } from './fixtures';
+import { expect, holdRequest, test, type Backend } from './fixtures';
 
 const DETAILS = 'info/infoCollect/getCourseDetail';
 const COMMENTS = 'video/videoCourseComment/getCourseCommentList';
@@ -222,25 +222,74 @@ test.describe('course details', () => {
     }
   });
 
-  test('before the details come the defaults show; an unknown course alerts and stays empty', async ({
+  test('until the details come nothing is offered: no price, no count, no button, no favourite', async ({
     page,
     backend,
   }) => {
     const errors = pageErrors(page);
-    await backend.script({ path: DETAILS, body: detailsReply(2, 9), delayMs: 1500 });
+    await backend.script({ path: DETAILS, body: detailsReply(2, 9) });
+    const reply = await holdRequest(page, DETAILS);
     await page.goto('/education-course-details;id=2');
-    await expect(footer(page).locator('.amount')).toHaveText('免费');
-    await expect(footer(page).locator('.hours')).toHaveText('(共0个课时)');
-    await expect(footer(page).locator('button')).toHaveText('立即获取');
-    await expect(details(page).getByRole('button', { name: '收藏', exact: true })).toBeVisible();
-    await expect(footer(page).locator('button')).toHaveText('已购买');
+    const host = details(page);
+    await expect.poll(reply.held).toBe(true);
+    await expect(footer(page).locator('.buy-waiting')).toBeVisible();
+    await expect(footer(page).locator('.amount, .hours, button')).toHaveCount(0);
+    await expect(host.locator('.collect-button')).toHaveCount(0);
+    await host.getByRole('tab', { name: '介绍' }).click();
+    await expect(host.locator('.course-price, .course-facts')).toHaveCount(0);
 
-    await page.goto('/education-course-details;id=9999');
-    await dismiss(page, '课程不存在');
-    await expect(details(page).locator('app-empty-state-view')).toBeVisible();
-    await expect(details(page).locator('.chapter')).toHaveCount(0);
+    reply.release();
+    await expect(footer(page).locator('button')).toHaveText('已购买');
+    await expect(footer(page).locator('.amount')).toHaveText('￥9');
+    await expect(footer(page).locator('.hours')).toHaveText('(共4个课时)');
+    await expect(host.locator('.course-facts')).toContainText('4个课时');
+    await expect(host.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
     expect(errors).toEqual([]);
   });
+
+  test('an unknown course alerts and offers "重新加载", which asks again', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/education-course-details;id=9999');
+    await dismiss(page, '课程不存在');
+    const host = details(page);
+    const failed = host.locator('app-load-failed-view');
+    await expect(failed).toBeVisible();
+    await expect(host.locator('.chapter, app-empty-state-view')).toHaveCount(0);
+    await expect(footer(page)).toHaveCount(0);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await dismiss(page, '课程不存在');
+    expect(await backend.requests(DETAILS)).toHaveLength(2);
+  });
+
+  for (const [kind, reply] of [
+    ['a status 500', { status: 500, body: { success: false, message: '服务器内部错误' } }],
+    ['a reply that is no envelope', { raw: '<html>bad gateway</html>' }],
+    ['no reply within 10 s', { noReply: true }],
+  ] as const) {
+    test(`details lost by ${kind}: no offer, and "重新加载" brings the course`, async ({
+      page,
+      backend,
+    }) => {
+      const errors = pageErrors(page);
+      await backend.script({ path: DETAILS, ...reply });
+      await page.clock.install();
+      await page.goto('/education-course-details;id=2');
+      await expect.poll(async () => (await backend.requests(DETAILS)).length).toBe(1);
+      if ('noReply' in reply) await page.clock.runFor(10_000);
+      const host = details(page);
+      const failed = host.locator('app-load-failed-view');
+      await expect(failed).toContainText('加载失败');
+      await expect(footer(page)).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(host.locator('ion-back-button')).toBeVisible();
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      await expect(footer(page).locator('button')).toHaveText('立即购买');
+      await expect(host.locator('.chapter-heading').first()).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('a logged-out tap on the favourite, buy, get or a lesson asks for the login and sends nothing', async ({
     page,
@@ -302,6 +351,49 @@ test.describe('course details', () => {
     await dismiss(page, '课程未付款，无法播放');
     await footer(page).getByRole('button', { name: '立即支付' }).click();
     await expect(page).toHaveURL(/\/education-course-order-pay;onumber=MV\d+$/);
+  });
+
+  test('a lost favourite, get, order number or lesson address says so and leaves all as it was', async ({
+    page,
+    backend,
+  }) => {
+    const lost = { status: 500, body: { success: false, message: '' } } as const;
+    // Each lost request's toast shows, and is put away before the next one.
+    const sawLost = async () => {
+      const toast = page.locator('ion-toast', { hasText: '网络不给力，请稍后重试' });
+      await expect(toast).toBeVisible();
+      await toast.evaluate((el) => (el as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+      await expect(toast).toHaveCount(0);
+    };
+    await loginAs(page, backend);
+    const host = await openCatalogue(page, 5);
+
+    await backend.script({ path: 'info/infoCollect/collet', ...lost });
+    await host.getByRole('button', { name: '收藏', exact: true }).click();
+    await sawLost();
+    await expect(host.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
+
+    await backend.script({ path: 'video/videoOrder/getNow', raw: 'not json' });
+    const get = footer(page).getByRole('button', { name: '立即获取' });
+    await get.click();
+    await sawLost();
+    await get.click();
+    await expect(footer(page).locator('button')).toHaveText('已购买');
+
+    await backend.script({ path: SIGN, ...lost });
+    await videoRow(host).click();
+    await sawLost();
+    await expect(host.locator('video')).toHaveCount(0);
+    await expect(host.locator('.slides')).toHaveCount(1);
+    await videoRow(host).click();
+    await expect(host.locator('#courseMedias video')).toHaveCount(1);
+
+    await openCatalogue(page, 6);
+    await backend.script({ path: 'video/videoOrder/getOnumber', ...lost });
+    await footer(page).getByRole('button', { name: '立即支付' }).click();
+    await sawLost();
+    await expect(page).toHaveURL(/\/education-course-details;id=6$/);
+    expect(await page.locator('ion-alert').count()).toBe(0);
   });
 
   test('the favourite toggles with its toasts', async ({ page, backend }) => {
@@ -369,6 +461,8 @@ test.describe('video lessons', () => {
     await videoRow(host).click();
     const video = host.locator('video');
     await expect(video).toHaveCount(1);
+    // The player stands in the media area "courseMedias".
+    await expect(host.locator('#courseMedias video')).toHaveCount(1);
     await expect(host.locator('.slides')).toHaveCount(0);
     expect(await bodies(backend, SIGN)).toEqual([
       { key: 'video', fileName: 'course1_lesson1.mp4' },
@@ -698,22 +792,42 @@ test.describe('audio lesson player', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a failed address alerts and nothing plays; the times stay "00:00"', async ({
+  test('a refused address alerts and offers "重新加载" in place of the controls', async ({
     page,
     backend,
   }) => {
+    await loginAs(page, backend);
     await backend.script({ path: SIGN, body: { success: false, message: '请先登录' } });
     await page.goto('/education-course-play;fileName=course1_lesson2.mp3;id=102');
-    await expect(alertBox(page)).toContainText('请先登录');
+    await dismiss(page, '请先登录');
     const play = player(page);
-    await expect(play.locator('.time.total')).toHaveText('00:00');
-    await alertBox(page).getByRole('button', { name: '确认' }).click();
-    await play.getByTitle('暂停/播放').click();
-    await expect(play.getByTitle('暂停/播放').locator('img')).toHaveAttribute(
-      'src',
-      'assets/imgs/right.png',
-    );
+    await expect(play.getByTitle('暂停/播放')).toBeHidden();
+    await play.getByRole('button', { name: '重新加载' }).click();
+    await expect(play.locator('.time.total')).toHaveText('00:08');
+    await expect(play.locator('app-load-failed-view')).toHaveCount(0);
   });
+
+  for (const [kind, reply] of [
+    ['a status 500', { status: 500, body: { success: false, message: '' } }],
+    ['a reply that is no envelope', { raw: '<html>bad gateway</html>' }],
+  ] as const) {
+    test(`an address lost by ${kind} offers "重新加载", and then it plays`, async ({
+      page,
+      backend,
+    }) => {
+      await loginAs(page, backend);
+      await backend.script({ path: SIGN, ...reply });
+      await page.goto('/education-course-play;fileName=course1_lesson2.mp3;id=102');
+      const play = player(page);
+      await play.getByRole('button', { name: '重新加载' }).click();
+      await expect(play.locator('.time.total')).toHaveText('00:08');
+      await play.getByTitle('暂停/播放').click();
+      await expect
+        .poll(() => play.locator('audio').evaluate((a: HTMLAudioElement) => a.currentTime))
+        .toBeGreaterThan(0.2);
+      expect(await page.locator('ion-alert, ion-toast').count()).toBe(0);
+    });
+  }
 });
 
 test.describe('store-review switch', () => {

@@ -162,3 +162,25 @@ export function replyTo(
     { timeout: 20_000 },
   );
 }
+
+/**
+ * Holds the first request to a path under "/api/" whose body `where` accepts, until `release()`; the
+ * others pass. `held()` tells whether it has been caught. For a reply that must come late, on cue.
+ */
+export async function holdRequest(
+  page: Page,
+  apiPath: string,
+  where: (body: Record<string, unknown>) => boolean = () => true,
+) {
+  let release = (): void => undefined;
+  const gate = new Promise<void>((done) => (release = done));
+  let caught = false;
+  await page.route(`**/api/${apiPath}`, async (route) => {
+    if (!caught && where(JSON.parse(route.request().postData() || '{}'))) {
+      caught = true;
+      await gate;
+    }
+    await route.continue();
+  });
+  return { held: () => caught, release };
+}

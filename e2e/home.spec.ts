@@ -198,12 +198,13 @@ test.describe('the seeded home', () => {
     );
   });
 
-  test('check-in asks a visitor to log in first; logged in it opens the check-in page', async ({
+  test('check-in opens the check-in page without a login test of its own; that page asks', async ({
     page,
     backend,
   }) => {
     await page.goto('/');
     await home(page).locator('.sign-button').click();
+    await expect(page).toHaveURL(/\/user-sign-in$/);
     await expect(alert(page).locator('.alert-message')).toHaveText('尚未登录，前去登录');
     await alert(page).getByRole('button', { name: '确认' }).click();
     await expect(page).toHaveURL(/\/user-login$/);
@@ -390,6 +391,40 @@ test.describe('header, rotation and carousel', () => {
     await page.clock.runFor(1600);
     await expect(headline(page)).toHaveText('乙');
   });
+
+  for (const [name, open] of [
+    ['the search page', (p: Page) => home(p).locator('.search-box').click()],
+    ['a course', (p: Page) => section(p, 'good').locator('.course-card').first().click()],
+    ['the headlines', (p: Page) => home(p).locator('.headline-more').click()],
+  ] as const) {
+    test(`coming back from ${name} above the tabs is an entry; behind it the headline stands still`, async ({
+      page,
+      backend,
+    }) => {
+      const goodCourse = [{ id: 1, course_name: '游标卡尺检定实务', watch_colume: 1 }];
+      await backend.script({
+        ...homeReply({ headList: headlines('甲', '乙', '丙'), goodCourse }),
+        times: 2,
+      });
+      await page.clock.install();
+      await page.goto('/');
+      await expect(headline(page)).toHaveText('甲');
+      await page.clock.runFor(5000);
+      await expect(headline(page)).toHaveText('乙');
+
+      // Covered for more than two periods: a rotation running behind would move the kept position.
+      await open(page);
+      await expect(page).not.toHaveURL(/\/tabs\//);
+      await page.clock.runFor(12_000);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/tabs\/education-home$/);
+      await homeAsked(backend, 2);
+      await expect(headline(page)).toHaveText('甲');
+      // The position kept from before the cover goes on, in a fresh period from the entry.
+      await page.clock.runFor(5100);
+      await expect(headline(page)).toHaveText('丙');
+    });
+  }
 
   test('one headline stays; none leaves the strip empty and its tap opens news-details without id', async ({
     page,

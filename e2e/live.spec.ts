@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { handled, expect, test, type Backend } from './fixtures';
+import { handled, holdRequest, expect, test, type Backend } from './fixtures';
 
 const LIST = 'live/live/getLiveList';
 const REPLAYS = 'live/live/getLivePlayBackList';
@@ -222,6 +222,99 @@ test.describe('live tab replays', () => {
     await expect(host.locator('.replay-card')).toHaveCount(10);
     await expect(host.locator('section.replays .block-title')).toContainText('共6个直播回放');
   });
+
+  test('a pull while page 2 is on its way: the late page is dropped and still ends the wait', async ({
+    page,
+    backend,
+  }) => {
+    const firstPage = (title: string) => ({
+      success: true,
+      message: '',
+      data: {
+        list: Array.from({ length: 10 }, (_, i) => liveCard(900 + i, `${title}${i + 1}`)),
+        firstPage: true,
+        lastPage: false,
+        totalRow: 16,
+      },
+    });
+    await backend.script({ path: REPLAYS, body: firstPage('回放') });
+    await backend.script({ path: REPLAYS, body: firstPage('新回放') });
+    await backend.script({
+      path: REPLAYS,
+      body: {
+        success: true,
+        message: '',
+        data: {
+          list: [liveCard(990, '迟到的回放')],
+          firstPage: false,
+          lastPage: false,
+          totalRow: 99,
+        },
+      },
+    });
+    // Page 2 is held until the pull's page 1 is on the screen.
+    const page2 = await holdRequest(page, REPLAYS, (body) => body['page'] === 2);
+    await page.goto('/tabs/education-live-course');
+    const host = tab(page);
+    const content = host.locator('ion-content');
+    await expect(host.locator('.replay-card')).toHaveCount(10);
+    await content.evaluate((el) => (el as unknown as IonContentLike).scrollToBottom(0));
+    await expect.poll(page2.held).toBe(true);
+    await pull(host);
+    await expect(host.locator('.replay-card').first()).toContainText('新回放1');
+
+    const late = page.waitForResponse(
+      async (r) => r.url().includes(REPLAYS) && (await r.text()).includes('迟到的回放'),
+    );
+    page2.release();
+    await handled(page, late);
+    await expect(host).not.toContainText('迟到的回放');
+    await expect(host.locator('section.replays .block-title')).toContainText('共16个直播回放');
+    // The loader's wait has ended: the next scroll asks page 2 again.
+    await content.evaluate((el) => (el as unknown as IonContentLike).scrollToTop(0));
+    await content.evaluate((el) => (el as unknown as IonContentLike).scrollToBottom(0));
+    await expect
+      .poll(async () => (await bodies(backend, REPLAYS)).map((b) => b['page']))
+      .toEqual([1, 1, 2, 2]);
+  });
+
+  test('while the first replay page is on its way no count shows', async ({ page }) => {
+    const first = await holdRequest(page, REPLAYS);
+    await page.goto('/tabs/education-live-course');
+    const title = tab(page).locator('section.replays .block-title');
+    await expect.poll(first.held).toBe(true);
+    await expect(tab(page).locator('section.on-air .live-slide')).toHaveCount(3);
+    await expect(title).toHaveText('直播回放');
+    first.release();
+    await expect(title).toContainText('共6个直播回放');
+  });
+
+  for (const [path, kind] of [
+    [LIST, 'the live list'],
+    [REPLAYS, 'the first replay page'],
+  ] as const) {
+    for (const reply of [
+      { status: 500, body: { success: false, message: '' } },
+      { raw: '<html>bad gateway</html>' },
+    ]) {
+      test(`${kind} lost (${'raw' in reply ? 'no envelope' : '500'}) offers "重新加载", which asks it again`, async ({
+        page,
+        backend,
+      }) => {
+        await backend.script({ path, ...reply });
+        await page.goto('/tabs/education-live-course');
+        const host = tab(page);
+        const failed = host.locator('app-load-failed-view');
+        await expect(failed).toBeVisible();
+        await expect(host.locator('section.replays')).toHaveCount(0);
+        await failed.getByRole('button', { name: '重新加载' }).click();
+        await expect(host.locator('section.on-air .live-slide')).toHaveCount(3);
+        await expect(host.locator('.replay-card')).toHaveCount(6);
+        expect(await backend.requests(path)).toHaveLength(2);
+        expect(await backend.requests(path === LIST ? REPLAYS : LIST)).toHaveLength(1);
+      });
+    }
+  }
 });
 
 test.describe('live room', () => {

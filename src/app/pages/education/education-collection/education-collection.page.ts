@@ -19,6 +19,7 @@ import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 
 /** The courses the user marked as favourites: opened with a tap, removed after a question. */
 @Component({
@@ -36,6 +37,7 @@ import { ImageElement } from '../../../kit/elements/image';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ImageElement,
+    LoadFailedView,
   ],
   templateUrl: './education-collection.page.html',
   styleUrl: './education-collection.page.scss',

@@ -36,12 +36,13 @@ import {
 } from '../../../core/records';
 import { readList, readRecord } from '../../../core/reply';
 import { storeReviewSwitch } from '../../../core/store-review';
-import { UserService } from '../../../core/user.service';
+import { USER_TEXTS, UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { ShareService } from '../../../shell/share-sheet/share.service';
 import { EmptyStateView } from '../../../shared/empty-state-view';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 import { ReviewRow } from '../../../shared/review-row';
 import { StarRow } from '../../../shared/star-row';
 import { VideoSlot } from '../../../shared/video-player';
@@ -86,15 +87,6 @@ class CourseInfo {
   catalog: unknown[] = [];
 }
 
-/** What the page shows before the details arrive, and after they failed. */
-function initialCourse(): CourseInfo {
-  const info = new CourseInfo();
-  info.isbuy = 0;
-  info.isCollect = false;
-  info.course.price = 0;
-  return info;
-}
-
 function readCourse(data: CourseInfo): CourseInfo {
   // Absent fields take the record's defaults; an absent favourite flag shows no icon.
   data.isbuy ??= 0;
@@ -132,6 +124,9 @@ export const TAB_COURSE = 1;
 export const TAB_INTRO = 0;
 export const TAB_REVIEWS = 2;
 
+/** The details: on their way, come, or failed with nothing of them to show. */
+type DetailsState = 'loading' | 'ready' | 'failed';
+
 /** One recorded course: pictures, introduction, catalogue with its lessons, reviews, and obtaining it. */
 @Component({
   selector: 'app-education-course-details',
@@ -152,6 +147,7 @@ export const TAB_REVIEWS = 2;
     ImageElement,
     OutsideLinks,
     EmptyStateView,
+    LoadFailedView,
     ReviewRow,
     StarRow,
   ],
@@ -176,9 +172,9 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
   protected readonly COURSE = 1;
 
   protected readonly isShowThirdLogin = storeReviewSwitch();
-  protected readonly courseInfo = signal(initialCourse());
-  /** The details reply has come (or failed): the empty catalogue may say so. */
-  protected readonly loaded = signal(false);
+  /** Until the details come, its empty record offers nothing: no price, no count, no button. */
+  protected readonly courseInfo = signal(new CourseInfo());
+  protected readonly state = signal<DetailsState>('loading');
   protected readonly tabList = signal(TAB_COURSE);
   protected readonly showState = signal(0);
   protected readonly showCatalogState = signal<number[]>([]);
@@ -232,10 +228,16 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
         const info = readCourse(readRecord(res, new CourseInfo()));
         this.courseInfo.set(info);
         this.showCatalogState.set(readList(info.catalog).map(() => 0));
-        this.loaded.set(true);
+        this.state.set('ready');
       }),
-      latest(() => this.loaded.set(true)),
+      latest(() => this.state.set('failed')),
     );
+  }
+
+  /** "重新加载" after the details failed. */
+  protected retryDetails(): void {
+    this.state.set('loading');
+    this.getCourseDetail();
   }
 
   // ---- Header ----
@@ -327,20 +329,27 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
     }
     const current = this.player.begin();
     const request = Object.assign(new PresignedUrlParams(), { key: 'video', fileName: path });
-    this.userService.generatePresignedUrl(request, (res) => {
-      if (!current()) return;
-      const source = mediaAddress(readRecord(res, new PresignedUrlResult()));
-      if (!source) {
-        void this.alertService.alert(COURSE_TEXTS.noAddress);
-        return;
-      }
-      this.isPlay.set(true);
-      void this.player
-        .open(current, { src: source, height: '200px' }, () => this.videoFailed())
-        .then((created) => {
-          if (!created && current()) this.isPlay.set(false);
-        });
-    });
+    this.userService.generatePresignedUrl(
+      request,
+      (res) => {
+        if (!current()) return;
+        const source = mediaAddress(readRecord(res, new PresignedUrlResult()));
+        if (!source) {
+          void this.alertService.alert(COURSE_TEXTS.noAddress);
+          return;
+        }
+        this.isPlay.set(true);
+        void this.player
+          .open(current, { src: source, height: '200px' }, () => this.videoFailed())
+          .then((created) => {
+            if (!created && current()) this.isPlay.set(false);
+          });
+      },
+      // The same path loads the audio player, which shows its own error state: the tap's toast is here.
+      (reason) => {
+        if (reason === 'lost' && current()) void this.alertService.tipToast(USER_TEXTS.networkLost);
+      },
+    );
   }
 
   private videoFailed(): void {

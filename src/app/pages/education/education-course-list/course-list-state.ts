@@ -72,6 +72,8 @@ export class CourseListState {
   }
 
   showBox(): void {
+    // A type list that failed is asked again when the drop-down opens, rather than opening empty.
+    if (!this.showBoxIndex() && this.typeList().length === 0) this.getTypeList();
     this.showBoxIndex.update((open) => !open);
   }
 

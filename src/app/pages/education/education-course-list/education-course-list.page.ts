@@ -16,6 +16,7 @@ import { CoursePriceLine } from '../../../shared/course-price-line';
 import { CourseRow } from '../../../shared/course-row';
 import { CourseTypeDrop } from '../../../shared/course-type-drop';
 import { EmptyStateView } from '../../../shared/empty-state-view';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 import { routeKey, routeType } from './course-list-params';
 import { CourseListState } from './course-list-state';
 
@@ -36,6 +37,7 @@ export const COURSE_LIST_IMPORTS = [
   CourseRow,
   CoursePriceLine,
   EmptyStateView,
+  LoadFailedView,
 ];
 
 /** Search results and new courses: a paged list with the type filter, the price and rating sorts. */

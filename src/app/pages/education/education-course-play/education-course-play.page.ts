@@ -25,6 +25,7 @@ import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { SheetMask } from '../../../kit/dialog/sheet-mask';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 import { mediaAddress } from '../education-course-details/course-rules';
 import { decodeAddressText, percentText, timeSet } from './play-time';
 
@@ -62,6 +63,7 @@ const BUBBLE_SHIFT = 16;
     IonContent,
     OutsideLinks,
     SheetMask,
+    LoadFailedView,
   ],
   templateUrl: './education-course-play.page.html',
   styleUrl: './education-course-play.page.scss',
@@ -79,6 +81,8 @@ export class EducationCoursePlayPage implements ViewWillLeave, OnDestroy {
   private readonly id = decodeAddressText(this.appService.getParams('id') ?? '');
 
   protected readonly audioSrc = signal('');
+  /** No usable address came: the controls give way to "重新加载". */
+  protected readonly addressFailed = signal(false);
   protected readonly info = signal(new LessonInfo());
   protected readonly durationStr = signal('00:00');
   protected readonly payTimeStr = signal('00:00');
@@ -99,6 +103,7 @@ export class EducationCoursePlayPage implements ViewWillLeave, OnDestroy {
   private lastX = 0;
   private ready = false;
   private left = false;
+  private infoFailed = false;
   private setupTimer: ReturnType<typeof setTimeout> | undefined;
   private timeInterval: ReturnType<typeof setInterval> | undefined;
   private scheduleInterval: ReturnType<typeof setInterval> | undefined;
@@ -163,22 +168,37 @@ export class EducationCoursePlayPage implements ViewWillLeave, OnDestroy {
   // ---- Requests ----
 
   private getPostInfo(): void {
-    this.userService.generatePresignedUrl(Object.assign(this.ossParam, { key: 'audio' }), (res) => {
-      if (this.left) return;
-      const address = mediaAddress(readRecord(res, new PresignedUrlResult()));
-      if (!address) {
-        void this.alertService.alert(PLAY_TEXTS.noAddress);
-        return;
-      }
-      this.audioSrc.set(address);
-      this.setupTimer = setTimeout(() => this.audioInfo(), SETUP_DELAY);
-    });
+    this.userService.generatePresignedUrl(
+      Object.assign(this.ossParam, { key: 'audio' }),
+      (res) => {
+        if (this.left) return;
+        const address = mediaAddress(readRecord(res, new PresignedUrlResult()));
+        if (!address) {
+          void this.alertService.alert(PLAY_TEXTS.noAddress);
+          this.addressFailed.set(true);
+          return;
+        }
+        this.audioSrc.set(address);
+        this.setupTimer = setTimeout(() => this.audioInfo(), SETUP_DELAY);
+      },
+      () => this.addressFailed.set(!this.left),
+    );
   }
 
   private getAudioInfo(): void {
-    this.userService.getCourseDetailInfo({ id: this.id }, (res) => {
-      this.info.set(readRecord(res, new LessonInfo()));
-    });
+    this.infoFailed = false;
+    this.userService.getCourseDetailInfo(
+      { id: this.id },
+      (res) => this.info.set(readRecord(res, new LessonInfo())),
+      () => (this.infoFailed = true),
+    );
+  }
+
+  /** "重新加载": the address again, and the poster if it failed too. */
+  protected retry(): void {
+    this.addressFailed.set(false);
+    this.getPostInfo();
+    if (this.infoFailed) this.getAudioInfo();
   }
 
   /** The length, the two timers and the bar's width, once the source has had a second. */

@@ -12,12 +12,21 @@ import { HotSearchItem } from '../../../core/records';
 import { readList } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 
 /** Course search: hot searches, the stored history and a typed search, all ending on the course list. */
 @Component({
   selector: 'app-education-course-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    LoadFailedView,
+  ],
   templateUrl: './education-course-search.page.html',
   styleUrl: './education-course-search.page.scss',
 })
@@ -31,6 +40,8 @@ export class EducationCourseSearchPage {
   protected readonly courseName = signal('');
   protected readonly hotList = signal<HotSearchItem[]>([]);
   protected readonly historyList = signal<string[]>([]);
+  /** The hot searches failed: their block offers to ask again; the search itself still works. */
+  protected readonly hotFailed = signal(false);
 
   constructor() {
     this.getHotRecommendList();
@@ -40,7 +51,11 @@ export class EducationCourseSearchPage {
   protected getHotRecommendList(): void {
     const latest = this.hot.begin();
     this.userService.getHotRecommendList(
-      latest((res) => this.hotList.set(readList(res.data, () => new HotSearchItem()))),
+      latest((res) => {
+        this.hotList.set(readList(res.data, () => new HotSearchItem()));
+        this.hotFailed.set(false);
+      }),
+      latest(() => this.hotFailed.set(true)),
     );
   }
 

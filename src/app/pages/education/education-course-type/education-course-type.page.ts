@@ -15,6 +15,7 @@ import { UserService } from '../../../core/user.service';
 import { CoursePriceLine } from '../../../shared/course-price-line';
 import { CourseRow } from '../../../shared/course-row';
 import { EmptyStateView } from '../../../shared/empty-state-view';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 import { markedIndex, routeTypeId } from './course-type-params';
 
 /** The category tab: primary types down the side, the marked type's courses grouped by sub-type. */
@@ -30,6 +31,7 @@ import { markedIndex, routeTypeId } from './course-type-params';
     CourseRow,
     CoursePriceLine,
     EmptyStateView,
+    LoadFailedView,
   ],
   templateUrl: './education-course-type.page.html',
   styleUrl: './education-course-type.page.scss',
@@ -49,6 +51,12 @@ export class EducationCourseTypePage implements OnDestroy {
   protected readonly courseList = signal<CourseTypeGroup[]>([]);
   /** Whether a groups reply has come, so an empty one shows the empty state. */
   protected readonly groupsLoaded = signal(false);
+  /** The types failed and none show: the page offers to ask again. */
+  protected readonly typesFailed = signal(false);
+  /** The marked type's groups failed while the right side shows none of its own. */
+  protected readonly groupsFailed = signal(false);
+  /** The type whose groups the right side shows. */
+  private shownGroupsOf: string | null = null;
   protected readonly tabList = signal(0);
   protected readonly isShowThirdLogin = storeReviewSwitch();
 
@@ -62,6 +70,7 @@ export class EducationCourseTypePage implements OnDestroy {
       latest((res) => {
         const list = readList(res.data, () => new CourseType());
         this.typeInfo.set(list);
+        this.typesFailed.set(false);
         if (this.typeId === undefined) {
           const marked = list[this.tabList()] ?? list[0];
           if (!marked) return;
@@ -73,6 +82,7 @@ export class EducationCourseTypePage implements OnDestroy {
         this.tabList.set(markedIndex(ids, this.typeId, this.tabList()));
         this.getCourseList(this.typeId);
       }),
+      latest(() => this.typesFailed.set(this.typeInfo().length === 0)),
     );
   }
 
@@ -96,8 +106,16 @@ export class EducationCourseTypePage implements OnDestroy {
           ),
         );
         this.groupsLoaded.set(true);
+        this.groupsFailed.set(false);
+        this.shownGroupsOf = id;
       }),
+      // A failed reload of the type on the screen keeps its groups; another type's would mislead.
+      latest(() => this.groupsFailed.set(this.shownGroupsOf !== id)),
     );
+  }
+
+  protected retryGroups(): void {
+    this.getCourseList(this.typeParams.primary_type_id);
   }
 
   protected toCourseDetail(id: string): void {

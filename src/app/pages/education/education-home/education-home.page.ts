@@ -7,6 +7,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +19,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent, ScrollCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
-import { LoginGate } from '../../../core/login-gate';
 import { latestOnly } from '../../../core/paged-list';
 import {
   BannerItem,
@@ -34,7 +35,7 @@ import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { HomeBannerCarousel } from './home-banner-carousel';
-import { bannerTarget, headlineStep, isHeaderScrolled } from './home-rules';
+import { bannerTarget, headlineStep, isHeaderScrolled, isHomeAddress } from './home-rules';
 import { liveStartText } from '../../../core/backend-time';
 import { DrawnLater } from '../../../shared/drawn-later';
 
@@ -75,7 +76,7 @@ type LoadState = 'loading' | 'ready' | 'failed';
 export class EducationHomePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly userService = inject(UserService);
   private readonly appService = inject(AppService);
-  private readonly loginGate = inject(LoginGate);
+  private readonly router = inject(Router);
   private readonly latestHome = latestOnly();
   private readonly latestCount = latestOnly();
   private readonly content = viewChild.required(IonContent);
@@ -111,16 +112,37 @@ export class EducationHomePage implements ViewWillEnter, ViewWillLeave, OnDestro
     this.homeInfo().live.map((live) => ({ live, start: liveStartText(live.starttime) })),
   );
 
+  constructor() {
+    // A page pushed above the tabs (search, details, headlines) covers the tab bar and its pages, and
+    // Ionic tells only the tab bar page: the address says when this tab shows and when it is covered.
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      if (isHomeAddress(event.urlAfterRedirects)) this.enter();
+      else this.leave();
+    });
+  }
+
   ionViewWillEnter(): void {
+    this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  /** Once an entry, whichever of Ionic and the address tells first. */
+  private enter(): void {
+    if (this.entered()) return;
+    this.entered.set(true);
     this.userService.checkAndroidUpdate();
     this.getHomeInfo();
     if (this.entries++ > 0) this.iosShelfReview();
-    this.entered.set(true);
     clearInterval(this.myInterval);
     this.myInterval = setInterval(() => this.changeHead(), 5000);
   }
 
-  ionViewWillLeave(): void {
+  private leave(): void {
+    if (!this.entered()) return;
     this.entered.set(false);
     clearInterval(this.myInterval);
     this.myInterval = undefined;
@@ -213,8 +235,9 @@ export class EducationHomePage implements ViewWillEnter, ViewWillLeave, OnDestro
     void this.appService.push('tabs/education-course-type', { id });
   }
 
+  /** The check-in page asks for the login itself. */
   protected toSignIn(): void {
-    if (this.loginGate.checkWithAlert()) void this.appService.push('user-sign-in');
+    void this.appService.push('user-sign-in');
   }
 
   protected toSearch(): void {

@@ -1,5 +1,11 @@
 import { HeadlineItem } from '../../../core/records';
-import { bannerTarget, headlineStep, isHeaderScrolled, webAddress } from './home-rules';
+import {
+  bannerTarget,
+  headlineStep,
+  isHeaderScrolled,
+  isHomeAddress,
+  webAddress,
+} from './home-rules';
 
 function heads(...titles: string[]): HeadlineItem[] {
   return titles.map((title, i) => Object.assign(new HeadlineItem(), { id: String(i + 1), title }));
@@ -13,6 +19,18 @@ describe('isHeaderScrolled', () => {
     [6, true],
     [-40, false],
   ])('%s px gives %s', (top, scrolled) => expect(isHeaderScrolled(top)).toBe(scrolled));
+});
+
+describe('isHomeAddress', () => {
+  it.each([
+    ['/tabs/education-home', true],
+    ['/tabs/education-home;x=1', true],
+    ['/tabs/education-home?from=push', true],
+    ['/tabs/education-course-type', false],
+    ['/education-course-search', false],
+    ['/tabs/education-home-extra', false],
+    ['/', false],
+  ])('%s: %s', (url, home) => expect(isHomeAddress(url)).toBe(home));
 });
 
 describe('headlineStep', () => {

@@ -2,6 +2,14 @@ import type { RouteParams } from '../../../core/app.service';
 import { HeadlineItem } from '../../../core/records';
 import { asText } from '../../../core/reply';
 
+/** The home tab's own address. */
+const HOME_PATH = '/tabs/education-home';
+
+/** An address that shows the home tab, whatever matrix or query parameters it carries. */
+export function isHomeAddress(url: string): boolean {
+  return url.split(/[;?#]/)[0] === HOME_PATH;
+}
+
 /** The header turns opaque once the content has scrolled past this many pixels. */
 export const HEADER_SCROLL_LIMIT = 5;
 

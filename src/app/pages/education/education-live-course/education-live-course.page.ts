@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnDestroy,
+} from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,6 +23,7 @@ import { LiveCard, LiveHomeList, PageParams } from '../../../core/records';
 import { readList, readPage, readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LiveCarousel } from './live-carousel';
 import { liveStartText } from '../../../core/backend-time';
 
@@ -36,6 +44,7 @@ const PULL_CLOSE_MS = 1000;
     IonInfiniteScrollContent,
     ImageElement,
     LiveCarousel,
+    LoadFailedView,
   ],
   templateUrl: './education-live-course.page.html',
   styleUrl: './education-live-course.page.scss',
@@ -50,7 +59,8 @@ export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, On
   private pullTimer?: ReturnType<typeof setTimeout>;
 
   protected readonly homeLive = signal(new LiveHomeList());
-  protected readonly RePlayCount = signal(0);
+  /** null until a replay reply has told it: no count is shown before it is known. */
+  protected readonly RePlayCount = signal<number | null>(null);
   protected readonly liveRePlayList = pagedList({
     params: this.livePage,
     fetch: (params, done, failed) => {
@@ -66,6 +76,13 @@ export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, On
     },
     make: () => new LiveCard(),
   });
+  /** The live list has come once; until then a failure leaves nothing to show. */
+  private readonly homeLoaded = signal(false);
+  private readonly homeFailed = signal(false);
+  /** A first request failed and the tab has nothing of it to show: it offers to ask again. */
+  protected readonly loadFailed = computed(
+    () => this.homeFailed() || this.liveRePlayList.loadFailed(),
+  );
   /** The carousels move only while the tab is shown. */
   protected readonly shown = signal(false);
   protected readonly startTime = liveStartText;
@@ -96,8 +113,17 @@ export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, On
           startLive: readList(data.startLive, () => new LiveCard()),
           comingLive: readList(data.comingLive, () => new LiveCard()),
         });
+        this.homeLoaded.set(true);
+        this.homeFailed.set(false);
       }),
+      latest(() => this.homeFailed.set(!this.homeLoaded())),
     );
+  }
+
+  /** "重新加载": asks again what failed. */
+  protected retry(): void {
+    if (this.homeFailed()) this.getHomeLive();
+    if (this.liveRePlayList.loadFailed()) this.getRePlayLiveList();
   }
 
   protected getRePlayLiveList(event?: InfiniteScrollCustomEvent): void {
