@@ -757,6 +757,16 @@ test.describe('live room chat', () => {
     });
   }
 
+  test('a joining request lost on the way says so; the history still shows', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ path: 'chat/groupMembers/addGroupMember', status: 500, body: null });
+    const host = await enterChat(page, backend, await backend.login());
+    await expect(page.locator('ion-toast', { hasText: NETWORK_LOST })).toHaveCount(1);
+    await expect(chatRows(host)).toHaveCount(20);
+  });
+
   test('a send that fails gives its text back to the input', async ({ page, backend }) => {
     const host = await enterChat(page, backend, await backend.login());
     await expect(chatRows(host)).toHaveCount(20);
