@@ -1,5 +1,6 @@
 // The live room under a chat flood: another viewer sends a burst of group messages; the room must show
-// every one, stay responsive, keep its memory in bounds and stop listening once it is left.
+// every one in the order sent, resolve them a few at a time, stay responsive, keep its memory in bounds
+// and stop listening once it is left.
 /* global document, localStorage, PerformanceObserver, window */
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -11,9 +12,12 @@ const SENDER = { username: '13900139000', password: 'jiliang456' };
 /** The free class on air; the viewer owns it, the sender obtains it first. */
 const LIVE_ID = '201';
 const FLOOD = 500;
+/** Frames the room resolves at once; the rest wait their turn. */
+const AT_ONCE = 4;
 const AFTER_LEAVING = 50;
 /** The app dials the chat server on port 8899, so this run's own stand-in needs a host of its own. */
 const CHAT_HOST = process.env['BENCH_CHAT_HOST'] ?? '127.0.0.253';
+const RESOLVE = '/api/chat/message/readAllMessage';
 const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 async function api(baseUrl, apiPath, body, token = '') {
@@ -56,6 +60,20 @@ async function senderSocket(baseUrl, token) {
   return { ws, send };
 }
 
+/** The most intervals [start, end] that cover one moment. */
+function mostOverlapping(intervals) {
+  const edges = intervals.flatMap(([start, end]) => [
+    [start, 1],
+    [end, -1],
+  ]);
+  // An end before a start at the same moment: a request that starts as another ends is not beside it.
+  edges.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  let now = 0;
+  let most = 0;
+  for (const [, step] of edges) most = Math.max(most, (now += step));
+  return most;
+}
+
 async function usedHeap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -92,7 +110,7 @@ export default async function liveChat({ root, browserDir, chromiumPath }) {
     const cdp = await context.newCDPSession(page);
     let resolved = 0;
     page.on('request', (request) => {
-      if (request.url().endsWith('/api/chat/message/readAllMessage')) resolved++;
+      if (request.url().endsWith(RESOLVE)) resolved++;
     });
 
     // Enter from the live tab once the socket is up, so that the room can be left backwards.
@@ -104,8 +122,8 @@ export default async function liveChat({ root, browserDir, chromiumPath }) {
     await host.getByRole('tab', { name: '聊天' }).click();
     const rows = host.locator('.user_speak');
     await page.waitForFunction(() => document.querySelectorAll('.user_speak').length === 20);
-    await page.evaluate(() => {
-      const state = { longest: 0, total: 0 };
+    await page.evaluate((resolve) => {
+      const state = { longest: 0, total: 0, resolutions: [] };
       Object.assign(window, { __tasks: state });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
@@ -113,7 +131,14 @@ export default async function liveChat({ root, browserDir, chromiumPath }) {
           state.total += entry.duration;
         }
       }).observe({ type: 'longtask', buffered: false });
-    });
+      // The page's own timings: a request is on its way from its start to its last byte.
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name.endsWith(resolve))
+            state.resolutions.push([entry.startTime, entry.responseEnd]);
+        }
+      }).observe({ type: 'resource', buffered: false });
+    }, RESOLVE);
     const heapBefore = await usedHeap(cdp);
 
     const started = Date.now();
@@ -129,9 +154,10 @@ export default async function liveChat({ root, browserDir, chromiumPath }) {
       const texts = [...document.querySelectorAll('.user_speak .speak-text')]
         .slice(-count)
         .map((node) => node.textContent?.trim());
-      return new Set(texts).size === count;
+      return texts.every((text, i) => text === `刷屏消息 ${i + 1}`);
     }, FLOOD);
     const tasks = await page.evaluate(() => window['__tasks']);
+    const mostAtOnce = mostOverlapping(tasks.resolutions);
     const heapGrowth = (await usedHeap(cdp)) - heapBefore;
 
     // Still answering: the viewer's own message after the flood.
@@ -155,9 +181,15 @@ export default async function liveChat({ root, browserDir, chromiumPath }) {
       rows: [
         {
           measure: `messages shown of a burst of ${FLOOD}`,
-          value: `${shown}${inOrder ? '' : ' (some twice)'}`,
+          value: `${shown}${inOrder ? '' : ' (not in the order sent)'}`,
           bar: String(FLOOD),
           ok: shown === FLOOD && inOrder,
+        },
+        {
+          measure: 'frames resolved at once, at most',
+          value: String(mostAtOnce),
+          bar: String(AT_ONCE),
+          ok: mostAtOnce <= AT_ONCE,
         },
         {
           measure: `first frame to the last of ${FLOOD} on the screen`,

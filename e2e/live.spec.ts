@@ -9,6 +9,10 @@ const HISTORY = 'live/live/getLiveChatList';
 const RESOLVE = 'chat/message/readAllMessage';
 const SEND = 'chat/message/sendMessage';
 const SIGN = 'video/videoCourse/generatePresignedUrl';
+const DETAIL = 'live/live/getLiveDetail';
+const GROUP_INFO = 'chat/groups/getGroupInfo';
+const REVIEWS = 'live/liveComment/getLiveCommentList';
+const NETWORK_LOST = '网络不给力，请稍后重试';
 const SECOND_USER = '13900139000';
 /** The free class on air that the demo user owns; its group is 301, its talk three pages long. */
 const ON_AIR = 201;
@@ -20,6 +24,9 @@ const alertBox = (page: Page) => page.locator('ion-alert');
 /** The slide of class 201: the second on air, by start time. */
 const onAirSlide = (page: Page) => tab(page).locator('section.on-air .live-slide').nth(1);
 const chatRows = (host: Locator) => host.locator('.user_speak');
+/** Own messages stored with the backend whose frames wait for the chat socket. */
+const sendingRows = (host: Locator) => host.locator('.speak-sending');
+const failedView = (host: Locator) => host.locator('app-load-failed-view');
 const chatInput = (host: Locator) => host.getByPlaceholder('发起你的讨论...');
 
 function pageErrors(page: Page): Error[] {
@@ -70,6 +77,22 @@ async function secondViewer(browser: Browser, backend: Backend) {
   await room(page).getByRole('tab', { name: '聊天' }).click();
   return { context, page, token, host: room(page) };
 }
+
+/** Holds every request to an API path until `release` is called. */
+async function holdRequests(page: Page, apiPath: string) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/api/${apiPath}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { release };
+}
+
+const ownFrames = async (backend: Backend, content: string) =>
+  (await backend.chat.state()).received.filter(
+    (f) => (f as { content?: unknown }).content === content,
+  );
 
 /** What the tests use of Ionic's content element. */
 interface IonContentLike {
@@ -356,6 +379,112 @@ test.describe('live room', () => {
     });
   });
 
+  test.describe('details on their way or failed', () => {
+    test('a paid class offers nothing until its details have come', async ({ page, backend }) => {
+      await storeToken(page, await backend.login());
+      const detail = await holdRequests(page, DETAIL);
+      await page.goto('/education-live-course-details;id=204;type=1');
+      const host = room(page);
+      await expect(host.locator('.buy-placeholder')).toBeVisible();
+      await expect(host.locator('ion-footer button')).toHaveCount(0);
+      await expect(host.locator('.live-price, .buy-price, .cover-viewers')).toHaveCount(0);
+      await expect(host.locator('.live-cover')).toBeDisabled();
+
+      detail.release();
+      const footer = host.locator('ion-footer');
+      await expect(footer.getByRole('button', { name: '立即购买' })).toBeVisible();
+      await expect(footer.locator('.buy-price')).toHaveText('￥99');
+      await expect(host.locator('.live-price')).toHaveText('￥99');
+      await expect(host.locator('.buy-placeholder')).toHaveCount(0);
+    });
+
+    const failures = [
+      { name: 'lost', reply: { status: 500, body: null } },
+      { name: 'no envelope', reply: { raw: 'not json' } },
+      { name: 'refused', reply: { body: { success: false, message: '直播信息暂不可用' } } },
+    ];
+    for (const f of failures) {
+      test(`a first details request ${f.name}: the error state, and "重新加载" asks again`, async ({
+        page,
+        backend,
+      }) => {
+        await storeToken(page, await backend.login());
+        await backend.script({ path: DETAIL, ...f.reply });
+        await page.goto('/education-live-course-details;id=204;type=1');
+        const host = room(page);
+        if (f.name === 'refused') {
+          await expect(alertBox(page)).toContainText('直播信息暂不可用');
+          await alertBox(page).getByRole('button', { name: '确认' }).click();
+        }
+        await expect(failedView(host)).toContainText('加载失败');
+        await expect(host.locator('ion-back-button')).toBeVisible();
+        await expect(
+          host.locator('ion-footer, .live-cover, .live-price, [role="tab"]'),
+        ).toHaveCount(0);
+
+        await failedView(host).getByRole('button', { name: '重新加载' }).click();
+        await expect(host.locator('.live-title')).toHaveText('注册计量师实务真题精讲');
+        await expect(host.getByRole('button', { name: '立即购买' })).toBeVisible();
+        await expect(failedView(host)).toHaveCount(0);
+        expect(await backend.requests(DETAIL)).toHaveLength(2);
+      });
+    }
+
+    test('a failed first page of reviews shows the error state in its tab', async ({
+      page,
+      backend,
+    }) => {
+      await backend.script({ path: REVIEWS, status: 500, body: null });
+      await page.goto('/education-live-course-details;id=208;type=0');
+      const host = room(page);
+      await host.getByRole('tab', { name: /评价/ }).click();
+      await expect(failedView(host)).toBeVisible();
+      await expect(host.locator('.reviews-end')).toHaveCount(0);
+      await failedView(host).getByRole('button', { name: '重新加载' }).click();
+      await expect(host.locator('.review')).toHaveCount(3);
+      await expect(failedView(host)).toHaveCount(0);
+      expect((await bodies(backend, REVIEWS)).map((b) => b['page'])).toEqual([1, 1]);
+    });
+
+    const footerActions = [
+      {
+        name: '立即获取 on a free class',
+        id: 206,
+        path: 'live/liveOrder/getNow',
+        button: '立即获取',
+      },
+      {
+        name: '立即支付 on an open order',
+        id: 202,
+        path: 'live/liveOrder/getOnumber',
+        button: '立即支付',
+      },
+    ];
+    for (const a of footerActions) {
+      test(`${a.name}: lost on the way, it says so and takes a second tap`, async ({
+        page,
+        backend,
+      }) => {
+        await storeToken(page, await backend.login());
+        await backend.script({ path: a.path, status: 500, body: null, delayMs: 600 });
+        await page.goto(`/education-live-course-details;id=${a.id};type=0`);
+        const button = room(page).locator('ion-footer').getByRole('button', { name: a.button });
+        await button.click();
+        // On its way: a second tap sends nothing.
+        await expect(button).toBeDisabled();
+        await expect(page.locator('ion-toast', { hasText: NETWORK_LOST })).toHaveCount(1);
+        await expect(button).toBeEnabled();
+        await button.click();
+        if (a.id === 206) {
+          await expect(page.locator('ion-toast', { hasText: '获取直播课程成功' })).toHaveCount(1);
+        } else {
+          await expect(page).toHaveURL(/\/education-course-order-pay;onumber=\w+$/);
+        }
+        expect(await backend.requests(a.path)).toHaveLength(2);
+      });
+    }
+  });
+
   test('a bought class plays its stream; leaving counts the viewer out once and leaves no player', async ({
     page,
     backend,
@@ -373,6 +502,8 @@ test.describe('live room', () => {
     await host.locator('.live-cover').click();
     const video = host.locator('video');
     await expect(video).toHaveCount(1);
+    // The media area carries its id and holds the player.
+    await expect(host.locator('#liveMedias video')).toHaveCount(1);
     await expect(video).toHaveAttribute('src', /\/signed-media\/[\w-]+\/live\.m3u8$/);
     // The tap starts the stream, which goes on past the length of its test segments (4 × 2 s).
     await expect
@@ -603,28 +734,130 @@ test.describe('live room chat', () => {
     expect((await bodies(backend, HISTORY)).map((b) => b['page'])).toEqual([1, 2, 2, 3]);
   });
 
-  test('after the chat server drops the connection, messages flow again', async ({
+  test('a message sent while the chat server is unreachable waits, shown as sending, and goes out once it is back', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(45_000);
+    const token = await backend.login();
+    await backend.chat.refuse(60_000);
+    await storeToken(page, token);
+    await page.goto(`/education-live-course-details;id=${ON_AIR};type=1`);
+    const host = room(page);
+    // The room shows while the chat is not connected.
+    await expect(host.locator('.live-title')).toHaveText('新版计量法修订要点直播解读');
+    await expect(host.locator('.live-cover')).toBeEnabled();
+    await host.getByRole('tab', { name: '聊天' }).click();
+    await expect(chatRows(host)).toHaveCount(20);
+
+    await chatInput(host).fill('断线时说的话');
+    await chatInput(host).press('Enter');
+    await expect(sendingRows(host)).toHaveCount(1);
+    await expect(sendingRows(host)).toContainText('发送中...');
+    await expect(sendingRows(host)).toContainText('断线时说的话');
+    await expect(chatInput(host)).toHaveValue('');
+    expect(await bodies(backend, SEND)).toHaveLength(1);
+    expect(await ownFrames(backend, '断线时说的话')).toEqual([]);
+
+    await backend.chat.refuse(0);
+    await expect(sendingRows(host)).toHaveCount(0, { timeout: 15_000 });
+    await expect(chatRows(host)).toHaveCount(21);
+    await expect(chatRows(host).last()).toContainText('断线时说的话');
+    await expect(chatRows(host).last()).toHaveClass(/user_speak_rig/);
+    expect(await ownFrames(backend, '断线时说的话')).toEqual([
+      expect.objectContaining({ from: token, to: String(GROUP), content: '断线时说的话' }),
+    ]);
+  });
+
+  test('after the chat server drops the connection, a message waits and messages flow again', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(45_000);
+    const token = await backend.login();
+    const host = await enterChat(page, backend, token);
+    await expect(chatRows(host)).toHaveCount(20);
+    await backend.chat.refuse(60_000);
+    await backend.chat.drop();
+    await expect.poll(async () => (await backend.chat.state()).connections.length).toBe(0);
+    await chatInput(host).fill('断线后的第一句');
+    await chatInput(host).press('Enter');
+    await expect(sendingRows(host)).toContainText('断线后的第一句');
+    await expect(chatInput(host)).toHaveValue('');
+    await backend.chat.refuse(0);
+    await expect
+      .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await expect(sendingRows(host)).toHaveCount(0);
+    await expect(chatRows(host).last()).toContainText('断线后的第一句');
+    await chatInput(host).fill('重新连上了');
+    await chatInput(host).press('Enter');
+    await expect(chatRows(host).last()).toContainText('重新连上了');
+    await expect(chatRows(host).last()).toHaveClass(/user_speak_rig/);
+    await expect(chatRows(host)).toHaveCount(22);
+  });
+
+  test('a burst of frames is resolved four at a time and shown in the order it came', async ({
     page,
     backend,
   }) => {
     const token = await backend.login();
     const host = await enterChat(page, backend, token);
     await expect(chatRows(host)).toHaveCount(20);
-    await backend.chat.refuse(2000);
-    await backend.chat.drop();
-    await expect.poll(async () => (await backend.chat.state()).connections.length).toBe(0);
-    await chatInput(host).fill('断线后的第一句');
-    await chatInput(host).press('Enter');
-    await expect(chatInput(host)).toHaveValue('');
-    await expect
-      .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token), {
-        timeout: 15_000,
-      })
-      .toBe(true);
-    await chatInput(host).fill('重新连上了');
-    await chatInput(host).press('Enter');
-    await expect(chatRows(host).last()).toContainText('重新连上了');
-    await expect(chatRows(host).last()).toHaveClass(/user_speak_rig/);
+    const BURST = 40;
+    let onTheirWay = 0;
+    let most = 0;
+    await page.route(`**/api/${RESOLVE}`, async (route) => {
+      onTheirWay++;
+      most = Math.max(most, onTheirWay);
+      const n = Number(/\d+/.exec(String(route.request().postDataJSON().message))?.[0]);
+      const response = await route.fetch();
+      // Later frames are answered sooner: only the queue keeps them in order.
+      await new Promise((resolve) => setTimeout(resolve, (BURST - n) * 4));
+      onTheirWay--;
+      await route.fulfill({ response });
+    });
+    const texts = Array.from({ length: BURST }, (_, i) => `刷屏第${i + 1}条`);
+    for (const content of texts) {
+      await backend.chat.push({ command: 11, data: { from: token, to: GROUP, content } });
+    }
+    await expect(chatRows(host)).toHaveCount(20 + BURST);
+    expect((await host.locator('.speak-text').allTextContents()).slice(-BURST)).toEqual(texts);
+    expect(most).toBe(4);
+    expect(await backend.requests(RESOLVE)).toHaveLength(BURST);
+  });
+
+  const firstRequests = [
+    { name: 'group lookup', path: GROUP_INFO },
+    { name: 'history page', path: HISTORY },
+  ];
+  for (const r of firstRequests) {
+    test(`a failed first ${r.name} shows the error state in the chat tab; "重新加载" asks again`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.script({ path: r.path, status: 500, body: null });
+      const host = await enterChat(page, backend, await backend.login());
+      await expect(failedView(host)).toBeVisible();
+      await expect(host.locator('.chat-empty')).toHaveCount(0);
+      await failedView(host).getByRole('button', { name: '重新加载' }).click();
+      await expect(chatRows(host)).toHaveCount(20);
+      await expect(failedView(host)).toHaveCount(0);
+      expect(await backend.requests(r.path)).toHaveLength(2);
+      expect((await bodies(backend, HISTORY)).map((b) => b['page']).at(-1)).toBe(1);
+    });
+  }
+
+  test('a joining request lost on the way says so; the history still shows', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ path: 'chat/groupMembers/addGroupMember', status: 500, body: null });
+    const host = await enterChat(page, backend, await backend.login());
+    await expect(page.locator('ion-toast', { hasText: NETWORK_LOST })).toHaveCount(1);
+    await expect(chatRows(host)).toHaveCount(20);
   });
 
   test('a send that fails gives its text back to the input', async ({ page, backend }) => {
@@ -638,9 +871,10 @@ test.describe('live room chat', () => {
     await expect(chatInput(host)).toHaveValue('这条会失败');
     await expect(chatRows(host)).toHaveCount(20);
 
-    // A lost request gives it back too.
+    // A lost request gives it back too, and says so.
     await backend.script({ path: SEND, status: 500, body: null });
     await chatInput(host).press('Enter');
+    await expect(page.locator('ion-toast', { hasText: NETWORK_LOST })).toHaveCount(1);
     await expect.poll(async () => (await backend.requests(SEND)).length).toBe(2);
     await expect(chatInput(host)).toHaveValue('这条会失败');
   });

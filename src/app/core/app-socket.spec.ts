@@ -310,10 +310,48 @@ describe('sending', () => {
     expect(last().sent).toEqual([text]);
   });
 
-  it('drops frames while the socket is not open', () => {
-    client.sendGroupMessages('tok', 'g7', 'lost');
+  it('drops frames other than chat messages while the socket is not open', () => {
     client.initWebSocket();
     client.loginWs('tok');
+    client.handshake(1);
+    client.sendMessage({ a: 1 });
+    last().open();
+    expect(last().sent).toEqual([]);
+  });
+});
+
+describe('chat messages while the socket is not open', () => {
+  const contents = (socket: FakeSocket) =>
+    socket.sent.map((text) => (JSON.parse(text) as { content: unknown }).content);
+
+  it('wait, and go out in order once it opens, after a drop too', () => {
+    client.sendGroupMessages('tok', 'g7', '一');
+    client.initWebSocket();
+    client.sendMessages('tok', 'u2', '二');
+    expect(client.waitingMessages().map((m) => m.content)).toEqual(['一', '二']);
+    last().open();
+    client.sendGroupMessages('tok', 'g7', '三');
+    expect(contents(last())).toEqual(['一', '二', '三']);
+    expect(client.waitingMessages()).toEqual([]);
+
+    vi.useFakeTimers();
+    last().drop();
+    client.sendGroupMessages('tok', 'g7', '四');
+    vi.advanceTimersByTime(5000);
+    expect(FakeSocket.made).toHaveLength(2);
+    expect(last().sent).toEqual([]);
+    last().open();
+    expect(contents(last())).toEqual(['四']);
+    expect(JSON.parse(last().sent[0])).toMatchObject({ to: 'g7', group_id: 'g7', chatType: 1 });
+  });
+
+  it('are forgotten on close: the next login sends none of them', () => {
+    client.initWebSocket();
+    client.sendGroupMessages('tok', 'g7', '走之前');
+    client.close();
+    expect(client.waitingMessages()).toEqual([]);
+    client.initWebSocket();
+    last().open();
     expect(last().sent).toEqual([]);
   });
 });

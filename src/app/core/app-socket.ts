@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { Observable, Subscription, throwError } from 'rxjs';
 import { AppConfig } from './app-config';
 import { isRecord } from '../kit/is-record';
@@ -15,6 +15,18 @@ export interface ChatFrame {
     [key: string]: unknown;
   };
   [key: string]: unknown;
+}
+
+/** A chat message frame as the app sends it. */
+export interface OutgoingChat {
+  from: unknown;
+  to: unknown;
+  cmd: '11';
+  createTime: number;
+  msgType: number;
+  chatType: number;
+  group_id: unknown;
+  content: unknown;
 }
 
 export const CHAT_RECEIVED_LOCAL = 'chat:received-local';
@@ -38,8 +50,9 @@ function failureKind(failure: unknown): string {
 
 /**
  * The chat socket half of AppService: one socket for the whole app, reconnected every 5 s after an
- * error or a close while a token is stored. The address and every frame carry the login token, so
- * neither is ever written to the console.
+ * error or a close while a token is stored. Chat messages asked for while it is not open wait and go
+ * out, in order, once it opens; other frames are dropped. The address and every frame carry the login
+ * token, so neither is ever written to the console.
  */
 @Injectable()
 export abstract class AppSocketClient {
@@ -54,6 +67,10 @@ export abstract class AppSocketClient {
   /** Listeners of the current socket; given up with it. */
   #subscription: Subscription | undefined;
   #socketToken = '';
+  /** Chat messages asked for while the socket was not open: the user's words are never dropped. */
+  readonly #waiting = signal<readonly OutgoingChat[]>([]);
+  /** The chat messages that go out, in order, once the socket opens. */
+  readonly waitingMessages = this.#waiting.asReadonly();
   readonly #logMessage = () => console.log('===================订阅全局消息======================');
 
   initWebSocket(): void {
@@ -102,7 +119,10 @@ export abstract class AppSocketClient {
     }
     this.ws = socket;
     return new Observable<string>((observer) => {
-      const onOpen = () => console.log('WebSocke已连接。');
+      const onOpen = () => {
+        console.log('WebSocke已连接。');
+        this.#sendWaiting();
+      };
       const onMessage = (event: MessageEvent) => {
         if (typeof event.data === 'string') observer.next(event.data);
       };
@@ -154,7 +174,7 @@ export abstract class AppSocketClient {
     content: unknown,
     msgType: number,
   ): void {
-    this.sendMessage({
+    this.#sendChat({
       from,
       to: groupId,
       cmd: '11',
@@ -167,7 +187,7 @@ export abstract class AppSocketClient {
   }
 
   sendMessages(from: unknown, to: unknown, content: unknown): void {
-    this.sendMessage({
+    this.#sendChat({
       from,
       to,
       cmd: '11',
@@ -204,11 +224,28 @@ export abstract class AppSocketClient {
     this.#events.subscribe(CHAT_RECEIVED_LOCAL, this.#logMessage);
   }
 
-  /** Closes the socket and stops reconnecting (log-out, account deletion); a later login connects afresh. */
+  /**
+   * Closes the socket and stops reconnecting (log-out, account deletion); a later login connects afresh.
+   * Waiting messages are forgotten: they carry the leaving user's token.
+   */
   close(): void {
     if (this.websoketInterval !== 0) clearInterval(this.websoketInterval);
     this.websoketInterval = 0;
+    this.#waiting.set([]);
     this.#giveUpSocket();
+  }
+
+  /** A chat message goes out now, or waits for the socket to open. */
+  #sendChat(frame: OutgoingChat): void {
+    if (this.isConnected()) this.sendMessage(frame);
+    else this.#waiting.update((waiting) => [...waiting, frame]);
+  }
+
+  #sendWaiting(): void {
+    const waiting = this.#waiting();
+    if (!waiting.length || !this.isConnected()) return;
+    this.#waiting.set([]);
+    for (const frame of waiting) this.sendMessage(frame);
   }
 
   #reconnectTick(): void {

@@ -101,6 +101,7 @@ const USER_ACTIONS: ReadonlySet<string> = new Set([
   'video/videoCourseComment/evaluate',
   'live/liveComment/evaluate',
   'live/live/sendChatMessage',
+  'chat/groupMembers/addGroupMember',
 ]);
 
 export const CANCEL_ACCOUNT_WARNING = new AppWarning(

@@ -20,18 +20,14 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
-import { CHAT_RECEIVED_LOCAL } from '../../../core/app-socket';
-import { EventBus } from '../../../core/event-bus';
 import { LoginGate } from '../../../core/login-gate';
 import { priceText } from '../../../core/money';
 import { latestOnly, pagedList, type Latest } from '../../../core/paged-list';
 import {
-  ChatMessage,
   CommentInfo,
-  LiveChatParams,
   LiveCommentListParams,
   LiveDetail,
   LiveParams,
@@ -39,24 +35,18 @@ import {
   PresignedUrlParams,
   PresignedUrlResult,
 } from '../../../core/records';
-import { asText, readPage, readRecord } from '../../../core/reply';
+import { readRecord } from '../../../core/reply';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
-import { HttpService } from '../../../kit/http/http.service';
-import type { ResultEnvelope } from '../../../kit/http/result-envelope';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 import { ReviewRow } from '../../../shared/review-row';
 import { StarRow } from '../../../shared/star-row';
 import { VideoSlot } from '../../../shared/video-player';
-import {
-  footerButton,
-  roomFrame,
-  showsChatTab,
-  showsReviewTab,
-  withHistory,
-} from './live-room-rules';
+import { LiveChat } from './live-chat';
+import { footerButton, showsChatTab, showsReviewTab } from './live-room-rules';
 
 export const LIVE_TEXTS = {
   getDone: '获取直播课程成功',
@@ -71,9 +61,11 @@ export const TAB_INTRO = 0;
 export const TAB_CHAT = 1;
 export const TAB_REVIEWS = 2;
 
-/** How long after a message is added the chat scrolls to its end, and after switching to the chat. */
-const SCROLL_AFTER_MESSAGE_MS = 500;
+/** How long after switching to the chat it scrolls to its end. */
 const SCROLL_AFTER_TAB_MS = 200;
+
+/** The class's details: until they have come the room offers nothing. */
+type DetailState = 'loading' | 'loaded' | 'failed';
 
 /** One live class: the player behind the purchase gate, introduction, group chat, reviews. */
 @Component({
@@ -92,6 +84,7 @@ const SCROLL_AFTER_TAB_MS = 200;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ImageElement,
+    LoadFailedView,
     OutsideLinks,
     ReviewRow,
     StarRow,
@@ -101,11 +94,7 @@ const SCROLL_AFTER_TAB_MS = 200;
 })
 export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly appService = inject(AppService);
-  /** The chat socket half of AppService, under the name the chat steps use. */
-  private readonly ws = this.appService;
   private readonly userService = inject(UserService);
-  private readonly http = inject(HttpService);
-  private readonly events = inject(EventBus);
   private readonly alertService = inject(AlertService);
   private readonly loginGate = inject(LoginGate);
   private readonly detail = latestOnly();
@@ -118,12 +107,14 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
 
   private readonly liveForm = Object.assign(new LiveParams(), { live_id: this.id });
   private readonly commentForm = Object.assign(new LiveCommentListParams(), { live_id: this.id });
-  private readonly msgForm = Object.assign(new LiveChatParams(), { live_id: this.id });
   protected readonly LIVE = 2;
-  protected readonly session_type = 2;
 
   protected readonly isShowThirdLogin = storeReviewSwitch();
   protected readonly liveInfo = signal(new LiveDetail());
+  protected readonly detailState = signal<DetailState>('loading');
+  protected readonly loaded = computed(() => this.detailState() === 'loaded');
+  /** A footer request is on its way: its button takes no second tap. */
+  protected readonly buying = signal(false);
   protected readonly tabList = signal(TAB_INTRO);
   protected readonly showState = signal(0);
   protected readonly isPlay = signal(false);
@@ -138,18 +129,16 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
     make: () => new CommentInfo(),
   });
 
-  // ---- Chat ----
-  protected readonly group_id = signal('');
-  protected readonly msgList = signal<ChatMessage[]>([]);
-  /** `lastPage` of the last history reply; undefined until the first. */
-  protected readonly lastPage = signal<boolean | undefined>(undefined);
-  /** The text in the chat input (`message` of the chat form). */
-  protected readonly message = signal('');
-  private readonly receive = (frame: unknown) => this.onFrame(frame);
+  protected readonly chat = new LiveChat({
+    liveId: this.id,
+    token: this.token,
+    isbuy: () => this.liveInfo().isbuy,
+    scrollToEnd: (delay) => this.scrollToEnd(delay),
+    focusInput: () => this.input()?.nativeElement.focus(),
+  });
   private scrollTimer?: ReturnType<typeof setTimeout>;
-  /** Left for another page: no scrolling. Destroyed: no reply counts any more. */
+  /** Left for another page: no scrolling. */
   private left = false;
-  private destroyed = false;
 
   protected readonly button = computed(() =>
     footerButton(this.liveInfo().isbuy, this.liveInfo().price),
@@ -173,8 +162,7 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
 
   ionViewWillEnter(): void {
     this.left = false;
-    if (this.ws.isConnected()) this.ws.loginWs(this.appService.getToken());
-    this.receiveNews();
+    this.chat.enter();
   }
 
   ionViewWillLeave(): void {
@@ -182,20 +170,21 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.leave();
   }
 
   private leave(): void {
     this.left = true;
-    this.events.unsubscribe(CHAT_RECEIVED_LOCAL, this.receive);
+    this.chat.leave();
     clearTimeout(this.scrollTimer);
     this.stopPlay();
   }
 
   // ---- The class ----
 
-  private getLiveDetail(): void {
+  /** Also "重新加载" after the first request failed. */
+  protected getLiveDetail(): void {
+    this.detailState.set('loading');
     this.liveForm.token = this.appService.getToken();
     const latest = this.detail.begin();
     this.userService.getLiveDetail(
@@ -203,11 +192,13 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
       latest((res) => {
         const info = readRecord(res, new LiveDetail());
         this.liveInfo.set(info);
+        this.detailState.set('loaded');
         this.source = info.m3u8_url;
         this.isLive = true;
         if (info.status > 3) this.getRecording(latest);
-        else this.getGroupId();
+        else this.chat.getGroupId();
       }),
+      latest(() => this.detailState.set('failed')),
     );
   }
 
@@ -236,6 +227,7 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
   // ---- Player ----
 
   protected watchLive(): void {
+    if (this.detailState() !== 'loaded') return;
     const { isbuy } = this.liveInfo();
     if (isbuy !== 2 && this.isShowThirdLogin()) {
       void this.alertService.alert(isbuy === 1 ? LIVE_TEXTS.notPaid : LIVE_TEXTS.notBought);
@@ -311,27 +303,40 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
   }
 
   protected getNow(): void {
-    if (!this.loginGate.check()) return;
+    if (this.buying() || !this.loginGate.check()) return;
     const params = Object.assign(new LiveParams(), {
       token: this.appService.getToken(),
       live_id: this.id,
     });
-    this.userService.getNowLive(params, () => {
-      void this.alertService.tipToast(LIVE_TEXTS.getDone);
-      this.liveInfo.update((info) => Object.assign(new LiveDetail(), info, { isbuy: 2 }));
-      this.getGroupId();
-    });
+    this.buying.set(true);
+    this.userService.getNowLive(
+      params,
+      () => {
+        this.buying.set(false);
+        void this.alertService.tipToast(LIVE_TEXTS.getDone);
+        this.liveInfo.update((info) => Object.assign(new LiveDetail(), info, { isbuy: 2 }));
+        this.chat.getGroupId();
+      },
+      () => this.buying.set(false),
+    );
   }
 
   protected payNow(): void {
-    this.userService.getLiveOnumber(this.liveForm, (res) => {
-      const { onumber } = readRecord(res, new OrderNumberResult());
-      if (!onumber) {
-        void this.alertService.alert(LIVE_TEXTS.noOrder);
-        return;
-      }
-      void this.appService.push('education-course-order-pay', { onumber });
-    });
+    if (this.buying()) return;
+    this.buying.set(true);
+    this.userService.getLiveOnumber(
+      this.liveForm,
+      (res) => {
+        this.buying.set(false);
+        const { onumber } = readRecord(res, new OrderNumberResult());
+        if (!onumber) {
+          void this.alertService.alert(LIVE_TEXTS.noOrder);
+          return;
+        }
+        void this.appService.push('education-course-order-pay', { onumber });
+      },
+      () => this.buying.set(false),
+    );
   }
 
   // ---- Reviews ----
@@ -350,142 +355,17 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
     else void event.target.complete();
   }
 
-  // ---- Chat: group, history ----
-
-  private getGroupId(): void {
-    if (!this.token) {
-      this.loginGate.check();
-      return;
-    }
-    if (this.liveInfo().isbuy !== 2) return;
-    this.userService.getLiveGroupInfo({ live_id: this.id }, (res) => {
-      const groupId = asText(readRecord(res, { id: '' }).id);
-      if (!groupId || this.group_id()) return;
-      this.group_id.set(groupId);
-      this.addGroupMember(groupId);
-      this.getMsg(false);
-    });
-  }
-
-  private addGroupMember(groupId: string): void {
-    this.userService.addGroupMember({ token: this.token, group_id: groupId }, () => undefined);
-  }
-
-  /** The next history page; a failed one is asked again by the next pull. */
-  protected getMsg(older: boolean, event?: RefresherCustomEvent): void {
-    const asked = ++this.msgForm.page;
-    const body = { msg_to_uid: this.group_id(), page: asked };
-    const close = () => void event?.target.complete();
-    const failed = () => {
-      if (this.msgForm.page === asked) this.msgForm.page = asked - 1;
-      close();
-    };
-    this.postChat(
-      'live/live/getLiveChatList',
-      body,
-      (res) => {
-        close();
-        const page = readPage(res, () => new ChatMessage());
-        this.lastPage.set(page.lastPage);
-        this.msgList.update((shown) => withHistory(shown, page.list, older));
-        // An older page goes above: the reader stays where the pull left them.
-        if (!older && page.list.length) this.scrollToEnd(SCROLL_AFTER_MESSAGE_MS);
-      },
-      failed,
-    );
-  }
-
-  protected doRefresh(event: RefresherCustomEvent): void {
-    this.getMsg(true, event);
-  }
-
-  // ---- Chat: socket ----
-
-  private receiveNews(): void {
-    // The bus keeps a handler once, however often the room is entered.
-    this.events.subscribe(CHAT_RECEIVED_LOCAL, this.receive);
-  }
-
-  private onFrame(frame: unknown): void {
-    const message = roomFrame(frame, this.group_id());
-    if (!message) return;
-    this.postChat(
-      'chat/message/readAllMessage',
-      { msg_from_uid: message.from, msg_to_uid: message.to, message: message.content },
-      (res) => this.pushNewMsg(readRecord(res, new ChatMessage()), false),
-    );
-  }
-
-  protected pushNewMsg(msg: ChatMessage, inFront: boolean): void {
-    if (inFront) this.msgList.update((shown) => [msg, ...shown]);
-    else this.appendNewMsg(msg);
-  }
-
-  private appendNewMsg(msg: ChatMessage): void {
-    this.msgList.update((shown) => [...shown, msg]);
-    this.scrollToEnd(SCROLL_AFTER_MESSAGE_MS);
-  }
+  // ---- Chat input ----
 
   protected onInput(event: Event): void {
-    if (event.target instanceof HTMLInputElement) this.message.set(event.target.value);
+    if (event.target instanceof HTMLInputElement) this.chat.message.set(event.target.value);
   }
 
   protected onEnter(event: Event): void {
     // Enter that ends an input method's composition picks the characters; it does not send.
     if (event instanceof KeyboardEvent && event.isComposing) return;
     event.preventDefault();
-    this.sendMsg();
-  }
-
-  protected sendMsg(): void {
-    const text = this.message();
-    if (!text.trim()) return;
-    const groupId = this.group_id();
-    const body = { msg_to_uid: groupId, msg_content: text, session_type: this.session_type };
-    this.message.set('');
-    this.input()?.nativeElement.focus();
-    this.postChat(
-      'chat/message/sendMessage',
-      body,
-      (res) => {
-        const { msg_content } = readRecord(res, { msg_content: text });
-        this.sendMsgWs(groupId, msg_content);
-        this.scrollToEnd(SCROLL_AFTER_MESSAGE_MS);
-      },
-      // The text comes back; whatever was typed since stays after it.
-      () => this.message.update((typed) => (typed ? `${text} ${typed}` : text)),
-    );
-  }
-
-  private sendMsgWs(groupId: string, text: string): void {
-    this.ws.sendGroupMessages(this.appService.getToken(), groupId, text);
-  }
-
-  /**
-   * The page's own chat requests, straight to HttpService: a failed envelope shows its alert, and
-   * `failed` follows any failure. Replies after the page's end are dropped.
-   */
-  private postChat(
-    path: string,
-    body: object,
-    done: (res: ResultEnvelope) => void,
-    failed?: () => void,
-  ): void {
-    this.http.post(
-      path,
-      body,
-      (res) => {
-        if (!this.destroyed) done(res);
-      },
-      false,
-      (res) => {
-        this.http.errorHandler(res);
-        if (!this.destroyed) failed?.();
-      },
-      () => {
-        if (!this.destroyed) failed?.();
-      },
-    );
+    this.chat.sendMsg();
   }
 
   private scrollToEnd(delay: number): void {
