@@ -91,8 +91,14 @@ export class AppService extends AppSocketClient {
 
   // ---- Login token ----
 
-  setToken(token: string): void {
-    localStorage.setItem(this.#config.TOKEN_NAME, token);
+  /** false when the token could not be stored (a full local storage). */
+  setToken(token: string): boolean {
+    try {
+      localStorage.setItem(this.#config.TOKEN_NAME, token);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   getToken(): string {
