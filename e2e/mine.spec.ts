@@ -55,6 +55,7 @@ async function api(request: APIRequestContext, backend: Backend, path: string, t
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
+const MONTHS = '一月 二月 三月 四月 五月 六月 七月 八月 九月 十月 十一月 十二月'.split(' ');
 const keyOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 /** The seeded check-ins of the demo learner: these many days before today. */
 const SEEDED_SIGN_DAYS = [1, 2, 3, 8, 11, 12];
@@ -337,13 +338,6 @@ test.describe('daily check-in', () => {
     await expect(host.locator('.event.busy')).toHaveCount(there.length);
     await shot(page, 'sign-in-previous-month');
 
-    // The rules and back: the month and its marks stay.
-    await host.getByRole('button', { name: '签到规则' }).click();
-    await expect(page).toHaveURL(/\/user-about;type=5$/);
-    await page.goBack();
-    await expect(host.locator('.calendar__title')).toContainText(`${earlier.getFullYear()}年`);
-    await expect(host.locator('.event.busy')).toHaveCount(there.length);
-
     // A late reply of the month left behind does not put its marks on the month shown.
     const taken = new Set(there.map((d) => d.getDate()));
     const stray = [15, 16, 17, 18, 19, 13].find((d) => !taken.has(d));
@@ -369,6 +363,103 @@ test.describe('daily check-in', () => {
     // The month before may show as many marks: look once its late reply is in and the page has drawn.
     await handled(page, late);
     await expect(host.locator('.event.busy')).toHaveCount(there.length);
+  });
+
+  test('every entry builds the calendar anew: unmarked until a day is chosen, none after that day', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    const now = new Date();
+    const month = keyOf(now).slice(0, 7);
+    const first = `${month}-01`;
+    // Two check-ins on the first of the month: that day carries two marks.
+    await backend.script({
+      path: 'user/signLog/getSignLogList',
+      body: {
+        success: true,
+        message: '',
+        data: [
+          { running_days: 1, intime: `${first} 09:00:00` },
+          { running_days: 1, intime: `${first} 10:00:00` },
+        ],
+      },
+      times: 2,
+    });
+    await page.goto('/user-sign-in');
+    const host = page.locator('app-user-sign-in');
+    const title = host.locator('.calendar__title');
+    const thisMonth = `${now.getFullYear()}年 ${MONTHS[now.getMonth()]}`;
+    await expect(host.locator(`[data-day="${first}"] .event.busy`)).toHaveCount(2);
+    await expect(host.locator('.event.busy')).toHaveCount(2);
+
+    const rulesAndBack = async () => {
+      await host.getByRole('button', { name: '签到规则' }).click();
+      await expect(page).toHaveURL(/\/user-about;type=5$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/user-sign-in$/);
+    };
+    // Back on this month from another one: a new calendar, with no marks until a day is chosen.
+    await host.getByRole('button', { name: '上个月' }).click();
+    await rulesAndBack();
+    await expect(title).toHaveText(thisMonth);
+    await expect(host.locator('.event.busy')).toHaveCount(0);
+    await host.locator(`[data-day="${keyOf(now)}"]`).click();
+    await expect(host.locator(`[data-day="${first}"] .event.busy`)).toHaveCount(2);
+
+    // The day chosen last bounds the next calendar: no later day can be chosen or carries a mark.
+    await host.locator(`[data-day="${first}"]`).click();
+    await rulesAndBack();
+    await expect(host.locator(`[data-day="${month}-02"]`)).toBeDisabled();
+    await expect(host.locator(`[data-day="${first}"]`)).toBeEnabled();
+    await expect(host.locator('.event.busy')).toHaveCount(0);
+    await host.locator(`[data-day="${first}"]`).click();
+    await expect(host.locator(`[data-day="${first}"] .event.busy`)).toHaveCount(2);
+    // Choosing days asked nothing: the two logs of the entry and the month left and back.
+    const dates = (await bodies(backend, 'user/signLog')).map((b) => b['date']);
+    expect(dates.filter((d) => d === month)).toHaveLength(2);
+  });
+
+  test('a check-in made on another month asks the creation month and marks that month alone', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await page.goto('/user-sign-in');
+    const host = page.locator('app-user-sign-in');
+    await expect(host.getByRole('button', { name: '立即签到' })).toBeVisible();
+    await expect.poll(async () => (await backend.requests('user/signLog')).length).toBe(2);
+
+    const now = new Date();
+    const month = keyOf(now).slice(0, 7);
+    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const earlier = `${before.getFullYear()}-${two(before.getMonth() + 1)}`;
+    await backend.script({
+      path: 'user/signLog/getSignLogList',
+      body: {
+        success: true,
+        message: '',
+        data: [{ running_days: 1, intime: `${earlier}-10 09:00:00` }],
+      },
+    });
+    await host.getByRole('button', { name: '上个月' }).click();
+    await expect(host.locator(`[data-day="${earlier}-10"] .event.busy`)).toHaveCount(1);
+
+    await backend.clearRequests();
+    await host.getByRole('button', { name: '立即签到' }).click();
+    await page.locator('.sign-box').getByRole('button', { name: '确定' }).click();
+    await expect(host.locator('.sign_ljqd')).toHaveText('今日已签到');
+    await expect
+      .poll(async () => (await bodies(backend, 'user/signLog')).map((b) => b['date']))
+      .toEqual([month, month]);
+    // The creation month's days are not put on the month shown.
+    await expect(host.locator('.event.busy')).toHaveCount(1);
+    await expect(host.locator(`[data-day="${earlier}-10"] .event.busy`)).toHaveCount(1);
+
+    await host.getByRole('button', { name: '下个月' }).click();
+    await expect(host.locator(`[data-day="${keyOf(now)}"] .event.busy`)).toHaveCount(1);
   });
 
   test('logged out: the one-button alert leads to login and nothing is asked', async ({
