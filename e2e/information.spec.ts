@@ -219,11 +219,16 @@ test.describe('message centre', () => {
     ['no such message', '999', '消息不存在'],
     ['an id that is no number', 'abc', '参数 id 格式不正确'],
   ] as const) {
-    test(`details of ${name}: the alert and the empty state`, async ({ page, backend }) => {
+    test(`details of ${name}: the alert, and "重新加载" in place of the message`, async ({
+      page,
+      backend,
+    }) => {
       await signedIn(page, await backend.login());
       await page.goto(`/user-message-details;id=${id}`);
       await closeAlert(page, message);
-      await expect(page.locator('app-user-message-details app-empty-state-view')).toBeVisible();
+      const details = page.locator('app-user-message-details');
+      await expect(details.getByRole('button', { name: '重新加载' })).toBeVisible();
+      await expect(details.locator('.message-detail')).toHaveCount(0);
     });
   }
 });
@@ -390,15 +395,15 @@ test.describe('news headlines', () => {
     expect(await bodies(backend, 'news/headDetail')).toEqual([{ head_id: '3' }]);
   });
 
-  test('an unknown headline gives the alert and empty defaults; no id posts {}', async ({
+  test('an unknown headline gives the alert and "重新加载", no empty headline; no id posts {}', async ({
     page,
     backend,
   }) => {
     await page.goto('/news-details;id=404');
     await closeAlert(page, '资讯不存在');
     const details = page.locator('app-news-details');
-    await expect(details.locator('.headline__title')).toHaveText('');
-    await expect(details.locator('.headline__info')).toHaveText('0');
+    await expect(details.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(details.locator('.headline')).toHaveCount(0);
     await page.goto('/news-details');
     await closeAlert(page, '缺少参数 head_id');
     expect(await bodies(backend, 'news/headDetail')).toEqual([{ head_id: '404' }, {}]);
@@ -611,13 +616,126 @@ test.describe('help centre', () => {
     expect(await backend.requests('getInfoHelpPageData')).toHaveLength(2);
   });
 
-  test('an unknown entry: the alert, an empty entry and the document title kept', async ({
+  test('an unknown entry: the alert, "重新加载" for the entry and the document title kept', async ({
     page,
   }) => {
     await page.goto('/user-help-details;id=77');
     await closeAlert(page, '帮助内容不存在');
-    await expect(page.locator('app-user-help-details .help-detail__title')).toHaveText('');
+    const details = page.locator('app-user-help-details');
+    await expect(details.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(details.locator('.help-detail')).toHaveCount(0);
     await expect(page).toHaveTitle('详情');
+  });
+});
+
+test.describe('a first request that fails: "重新加载" in place of the content, then the content', () => {
+  const lost = { status: 500, body: { success: false, message: '' } };
+  const notJson = { raw: '<html>502 Bad Gateway</html>' };
+  const noEnvelope = { body: null };
+  const refused = { body: { success: false, message: '服务繁忙，请稍后再试', data: null } };
+  for (const c of [
+    {
+      name: 'message tab',
+      path: '/tabs/user-message',
+      api: 'user/message/getMessageList',
+      host: 'app-user-message',
+      shown: '.message-row',
+      reply: lost,
+    },
+    {
+      name: 'message details',
+      path: '/user-message-details;id=1',
+      api: 'user/message/viewMessage',
+      host: 'app-user-message-details',
+      shown: '.message-detail__title',
+      reply: notJson,
+    },
+    {
+      name: 'headlines',
+      path: '/news-home',
+      api: 'news/headList',
+      host: 'app-news-home',
+      shown: '.news-row',
+      reply: noEnvelope,
+    },
+    {
+      name: 'headline',
+      path: '/news-details;id=3',
+      api: 'news/headDetail',
+      host: 'app-news-details',
+      shown: '.headline__title',
+      reply: refused,
+    },
+    {
+      name: 'help centre',
+      path: '/user-help',
+      api: 'info/infoHelp/getInfoHelpPageData',
+      host: 'app-user-help',
+      shown: 'ion-item',
+      reply: notJson,
+    },
+    {
+      name: 'help entry',
+      path: '/user-help-details;id=19',
+      api: 'info/infoHelp/getInfoHelpDetail',
+      host: 'app-user-help-details',
+      shown: '.help-detail__title',
+      reply: lost,
+    },
+    {
+      name: 'text page',
+      path: '/user-about;type=1',
+      api: 'info/infoAbout/index',
+      host: 'app-user-about',
+      shown: '.about-content p',
+      reply: noEnvelope,
+    },
+  ]) {
+    test(c.name, async ({ page, backend }) => {
+      await signedIn(page, await backend.login());
+      await backend.script({ path: c.api, ...c.reply });
+      await page.goto(c.path);
+      if (c.reply === refused) await closeAlert(page, '服务繁忙，请稍后再试');
+      const host = page.locator(c.host);
+      const failed = host.locator('app-load-failed-view');
+      await expect(failed).toContainText('加载失败，请检查网络后重试');
+      await expect(host.locator(c.shown)).toHaveCount(0);
+      await expect(host.locator('app-empty-state-view')).toHaveCount(0);
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      await expect(host.locator(c.shown).first()).toHaveText(/\S/);
+      await expect(failed).toHaveCount(0);
+    });
+  }
+
+  test('a slow first page shows no error; a lost one (time-out) does, and its retry asks again', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({
+      path: 'news/headList',
+      delayMs: 1500,
+      body: {
+        success: true,
+        message: '',
+        data: { list: [{ id: 3, title: '迟到的头条' }], firstPage: true, lastPage: true },
+      },
+    });
+    await page.goto('/news-home');
+    const host = page.locator('app-news-home');
+    await expect(host.locator('.news-row')).toHaveText(/迟到的头条/);
+    await expect(host.locator('app-load-failed-view')).toHaveCount(0);
+
+    await page.clock.install();
+    await backend.script({ path: 'news/headList', noReply: true });
+    await page.reload();
+    await expect.poll(async () => (await backend.requests('news/headList')).length).toBe(2);
+    await expect(host.locator('.news-row')).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    const failed = host.locator('app-load-failed-view');
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(host.locator('.news-row').first()).toBeVisible();
+    expect(await backend.requests('news/headList')).toHaveLength(3);
   });
 });
 

@@ -214,6 +214,110 @@ test.describe('Mine tab', () => {
   });
 });
 
+test.describe('a first request that fails: "重新加载" in place of what it would show', () => {
+  const lost = { status: 500, body: { success: false, message: '' } };
+  const notJson = { raw: 'upstream timed out' };
+  const noEnvelope = { body: null };
+
+  test("Mine tab: in the figures' place, the entries and sign-out stay; a later failure keeps them", async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, await backend.login());
+    await backend.script({ path: 'wallet/wallet/myInfo', ...lost });
+    await page.goto('/tabs/user-home');
+    const tab = page.locator('app-user-home');
+    const failed = tab.locator('app-load-failed-view');
+    await expect(failed).toContainText('重新加载');
+    await shot(page, 'mine-failed');
+    await expect(tab.locator('.user-block, .points-block, .order-block')).toHaveCount(0);
+    await expect(tab.locator('.more-entry')).toHaveCount(8);
+    await expect(tab.getByRole('button', { name: '退出登录' })).toBeVisible();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(tab.locator('.user-name__nick')).toHaveText('计量小王');
+    await expect(tab.locator('.points-cell__figure')).toHaveText(['800', '3']);
+    await expect(failed).toHaveCount(0);
+
+    // The figures of this login stay when a later entry fails.
+    await backend.script({ path: 'wallet/wallet/myInfo', ...notJson });
+    const failure = replyTo(page, 'wallet/wallet/myInfo');
+    await tab.getByRole('button', { name: '设置' }).last().click();
+    await expect(page.locator('app-tabs')).toHaveClass(/ion-page-hidden/);
+    await page.goBack();
+    await handled(page, failure);
+    await expect(tab.locator('.user-name__nick')).toHaveText('计量小王');
+    await expect(failed).toHaveCount(0);
+  });
+
+  test('check-in: none of the card or the calendar until the three replies come', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, await backend.login());
+    await backend.script({ path: 'wallet/wallet/earnPoints', ...notJson });
+    await page.goto('/user-sign-in');
+    const host = page.locator('app-user-sign-in');
+    const failed = host.locator('app-load-failed-view');
+    await expect(failed).toContainText('重新加载');
+    await shot(page, 'sign-in-failed');
+    await expect(host.getByRole('button', { name: '立即签到' })).toHaveCount(0);
+    await expect(host.locator('app-month-calendar')).toHaveCount(0);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(host.locator('.sign-top__points')).toContainText('800');
+    await expect(host.getByRole('button', { name: '立即签到' })).toBeVisible();
+    await expect(host.locator('app-month-calendar')).toBeVisible();
+  });
+
+  test('points: the whole page without its balance, the list alone without its first page', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, await backend.login());
+    await backend.script({
+      path: 'wallet/wallet/earnPoints',
+      body: { success: false, message: '积分服务维护中' },
+    });
+    await page.goto('/user-integral');
+    const host = page.locator('app-user-integral');
+    await expect(page.locator('ion-alert')).toContainText('积分服务维护中');
+    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    const failed = host.locator('app-load-failed-view');
+    await expect(failed).toBeVisible();
+    await expect(host.locator('.balance-card, .point-tabs')).toHaveCount(0);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(host.locator('.balance-card__figure')).toContainText('800');
+    await expect(host.locator('.point-row')).toHaveCount(10);
+    await expect.poll(async () => (await backend.requests('getWalletDetail')).length).toBe(3);
+
+    await backend.script({ path: 'wallet/walletDetail/getWalletDetail', ...noEnvelope });
+    await host.getByRole('button', { name: '收入' }).click();
+    await expect(failed).toBeVisible();
+    await expect(host.locator('.balance-card__figure')).toContainText('800');
+    await expect(host.getByRole('button', { name: '收入' })).toHaveClass(/active/);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(host.locator('.point-row')).toHaveCount(10);
+    expect((await bodies(backend, 'getWalletDetail')).at(-1)).toMatchObject({ page: 1, status: 1 });
+  });
+
+  test('personal data: no rows of an entry whose profile did not come', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, await backend.login());
+    await page.clock.install();
+    await backend.script({ path: 'user/userShow', noReply: true });
+    await page.goto('/user-personal-data');
+    const host = page.locator('app-user-personal-data');
+    await expect.poll(async () => (await backend.requests('user/userShow')).length).toBe(1);
+    await page.clock.runFor(10_000);
+    const failed = host.locator('app-load-failed-view');
+    await expect(failed).toBeVisible();
+    await expect(host.locator('.profile-list')).toHaveCount(0);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(host.locator('.profile-value').first()).toHaveText('计量小王');
+  });
+});
+
 test.describe('Mine tab under store review', () => {
   test('no points or order block, "创业商城" first and open to all', async ({ page, backend }) => {
     const token = await backend.login();

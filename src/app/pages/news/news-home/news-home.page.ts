@@ -18,6 +18,7 @@ import { readList } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { dayText } from '../../../core/backend-time';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 
 /** A type as the bar and the panel show it: its id in the kind the backend gave it. */
 export interface HeadlineTab {
@@ -55,6 +56,7 @@ export const DEFAULT_HEADLINE_PIC = 'assets/imgs/images/jxspimg3.png';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ImageElement,
+    LoadFailedView,
   ],
   templateUrl: './news-home.page.html',
   styleUrl: './news-home.page.scss',
@@ -71,6 +73,8 @@ export class NewsHomePage {
   protected readonly typeId = signal<string | number>(this.headTypeForm.type_id);
   protected readonly isActive = signal(false);
   protected readonly showBoxIndex = signal(0);
+  /** The types did not come: a pull or "重新加载" asks for them again. */
+  private typesFailed = false;
   protected readonly headList = pagedList({
     params: this.headTypeForm,
     fetch: (params, done, failed) => this.userService.getHeadList(params, done, failed),
@@ -84,9 +88,17 @@ export class NewsHomePage {
   }
 
   getHeadTypeList(): void {
-    this.userService.getHeadTypeList((res) =>
-      this.headTypeList.set(headlineTabs(readList(res.data, () => new HeadlineType()))),
+    this.typesFailed = false;
+    this.userService.getHeadTypeList(
+      (res) => this.headTypeList.set(headlineTabs(readList(res.data, () => new HeadlineType()))),
+      () => (this.typesFailed = true),
     );
+  }
+
+  /** "重新加载": the first page again, and the types when they failed too. */
+  protected reload(): void {
+    if (this.typesFailed) this.getHeadTypeList();
+    this.resetList();
   }
 
   resetList(): void {
@@ -113,6 +125,7 @@ export class NewsHomePage {
   }
 
   onPullDownRefresh(event: RefresherCustomEvent): void {
+    if (this.typesFailed) this.getHeadTypeList();
     this.headList.refresh(event);
   }
 
