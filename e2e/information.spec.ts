@@ -188,6 +188,21 @@ test.describe('message centre', () => {
     await expect(tab(page).locator('app-empty-state-view')).toContainText('暂无数据');
   });
 
+  test('a lost delete says so and keeps the row', async ({ page, backend }) => {
+    await signedIn(page, await backend.login());
+    await page.goto('/tabs/user-message');
+    await expect(rows(page)).toHaveCount(10);
+    await backend.script({
+      path: 'user/message/delMessage',
+      status: 500,
+      body: { success: false },
+    });
+    await rows(page).first().getByRole('button', { name: '删除', exact: true }).click();
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('ion-toast')).toContainText('网络不给力，请稍后重试');
+    await expect(rows(page)).toHaveCount(10);
+  });
+
   test('opening a message shows it in full; the dot goes and the badge falls on the way back', async ({
     page,
     backend,
@@ -465,6 +480,32 @@ test.describe('feedback', () => {
     expect(Object.keys(sent)).toEqual(['content', 'realname', 'contact', 'pics']);
     expect(sent['contact']).toBe(13800138000);
     expect(sent['pics']).toEqual([expect.stringMatching(/^data:image\/png;base64,/)]);
+  });
+
+  test('a lost submission says so and keeps the form and its picture for another try', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/user-setting');
+    await page.getByText('意见反馈').click();
+    await fill(page, '希望增加离线下载功能', '张工', '13800138000');
+    await form(page).locator('input[type=file]').setInputFiles({
+      name: 'screen.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    });
+    await backend.script({ path: 'info/feedback/feedback', raw: 'Service Unavailable' });
+    const submit = form(page).getByRole('button', { name: '提交' });
+    await submit.click();
+    await expect(page.locator('ion-toast')).toContainText('网络不给力，请稍后重试');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(form(page).locator('textarea')).toHaveValue('希望增加离线下载功能');
+    await expect(form(page).getByPlaceholder('请输入您的姓名')).toHaveValue('张工');
+    await expect(form(page).getByPlaceholder('请输入联系方式')).toHaveValue('13800138000');
+    await expect(form(page).locator('.qv-image-picker__item')).toHaveCount(1);
+    await submit.click();
+    await expect(page).toHaveURL(/\/user-setting$/);
+    expect(await backend.requests('info/feedback/feedback')).toHaveLength(2);
   });
 
   test('in the Android container, pictures go through its upload; a failure keeps all for a retry', async ({

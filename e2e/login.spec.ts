@@ -498,6 +498,84 @@ test.describe('registration and retrieval', () => {
   });
 });
 
+test.describe('a form whose request is lost says so, keeps what was typed and sends again', () => {
+  const LOST = '网络不给力，请稍后重试';
+  for (const c of [
+    {
+      name: 'registration, phone step',
+      path: '/user-register',
+      element: 'app-user-register',
+      api: 'user/sendSms',
+      button: '获取短信验证码',
+      fields: [['请输入手机号', '13700137000']],
+      before: (form: Locator) => form.getByRole('checkbox').check(),
+    },
+    {
+      name: 'retrieval, phone step',
+      path: '/user-password-retrieve',
+      element: 'app-user-password-retrieve',
+      api: 'user/sendSms',
+      button: '获取短信验证码',
+      fields: [['请输入手机号', DEMO.phone]],
+    },
+    {
+      name: 'registration, password step',
+      path: '/user-register-password;username=13700137000',
+      element: 'app-user-register-password',
+      api: 'wallet/wallet/register',
+      button: '确定',
+      fields: [
+        ['请输入密码', 'newpass1'],
+        ['请再次输入密码', 'newpass1'],
+      ],
+    },
+    {
+      name: 'password change',
+      path: '/user-password-modify',
+      element: 'app-user-password-modify',
+      api: 'user/updatePwd',
+      button: '确认修改',
+      login: true,
+      fields: [
+        ['请输入原始密码', DEMO.password],
+        ['请输入新密码', 'changed-1'],
+        ['请再次输入密码', 'changed-1'],
+      ],
+    },
+  ]) {
+    test(c.name, async ({ page, backend }) => {
+      await agreed(page, c.login ? await backend.login() : undefined);
+      await page.goto(c.path);
+      const form = on(page, c.element);
+      for (const [hint, text] of c.fields) await form.getByPlaceholder(hint).fill(text);
+      await c.before?.(form);
+      await backend.script({ path: c.api, status: 500, body: { success: false, message: '' } });
+      const button = form.getByRole('button', { name: c.button, exact: true });
+      await button.click();
+      await expect(page.locator('ion-toast')).toContainText(LOST);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      for (const [hint, text] of c.fields)
+        await expect(form.getByPlaceholder(hint)).toHaveValue(text);
+      await button.click();
+      await expect.poll(async () => (await backend.requests(c.api)).length).toBe(2);
+    });
+  }
+
+  test('a lost code check keeps the six boxes and may be sent again', async ({ page, backend }) => {
+    await agreed(page);
+    await page.goto('/user-register-verification-code;username=13700137000');
+    const codeStep = on(page, 'app-user-register-verification-code');
+    await backend.script({ path: 'user/checkSms', raw: 'gateway error' });
+    await typeCode(codeStep, '123456');
+    await expect(page.locator('ion-toast')).toContainText(LOST);
+    for (const [i, digit] of [...'123456'].entries()) {
+      await expect(boxes(codeStep).nth(i)).toHaveValue(digit);
+    }
+    await boxes(codeStep).last().press('6');
+    await expect.poll(async () => (await backend.requests('user/checkSms')).length).toBe(2);
+  });
+});
+
 test.describe('six-box code entry', () => {
   const path = `/user-password-retrieve-verification-code;username=${DEMO.phone}`;
 

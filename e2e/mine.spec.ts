@@ -318,6 +318,62 @@ test.describe('a first request that fails: "重新加载" in place of what it wo
   });
 });
 
+test.describe('a tap whose request is lost says so and keeps what was there', () => {
+  const LOST = '网络不给力，请稍后重试';
+  const lost = { status: 500, body: { success: false, message: '' } };
+
+  test('Mine tab: "联系客服" opens no dialog; the next tap does', async ({ page, backend }) => {
+    await signedIn(page, await backend.login());
+    await page.goto('/tabs/user-home');
+    const tab = page.locator('app-user-home');
+    await expect(tab.locator('.user-name__nick')).toHaveText('计量小王');
+    await backend.script({ path: 'info/infoData', ...lost });
+    const call = tab.getByRole('button', { name: '联系客服' }).first();
+    await call.click();
+    await expect(page.locator('ion-toast')).toContainText(LOST);
+    await expect(page.locator('app-customer-service-call-dialog')).toHaveCount(0);
+    await call.click();
+    await expect(page.locator('app-customer-service-call-dialog')).toContainText('400-812-3150');
+  });
+
+  test('check-in: no box, the button stays, and the next tap checks in', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, await backend.login());
+    await page.goto('/user-sign-in');
+    const host = page.locator('app-user-sign-in');
+    const button = host.getByRole('button', { name: '立即签到' });
+    await expect(host.locator('.sign-top__points')).toContainText('800');
+    await backend.script({ path: 'wallet/wallet/userSignIn', ...lost });
+    await button.click();
+    await expect(page.locator('ion-toast')).toContainText(LOST);
+    await expect(page.locator('.sign-box')).toHaveCount(0);
+    await button.click();
+    await expect(page.locator('.sign-box')).toBeVisible();
+  });
+
+  test('field editor: the typed text stays on the editor and the next save goes out', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, await backend.login());
+    await page.goto('/user-personal-data');
+    const host = page.locator('app-user-personal-data');
+    await host.locator('ion-item').filter({ hasText: '单位' }).click();
+    const editor = page.locator('app-user-personal-data-modify');
+    await editor.locator('input').fill('国家计量院');
+    await backend.script({ path: 'user/updateInfo', ...lost });
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(page.locator('ion-toast')).toContainText(LOST);
+    await expect(page).toHaveURL(/\/user-personal-data-modify;/);
+    await expect(editor.locator('input')).toHaveValue('国家计量院');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(page).toHaveURL(/\/user-personal-data$/);
+    await expect(host.locator('.profile-value').nth(3)).toHaveText('国家计量院');
+  });
+});
+
 test.describe('Mine tab under store review', () => {
   test('no points or order block, "创业商城" first and open to all', async ({ page, backend }) => {
     const token = await backend.login();

@@ -27,7 +27,7 @@ import { latestOnly } from '../../../core/paged-list';
 import { InfoDataResult, MyInfoResult, OrderCounts, UserInfo } from '../../../core/records';
 import { readRecord } from '../../../core/reply';
 import { storeReviewSwitch } from '../../../core/store-review';
-import { UserService } from '../../../core/user.service';
+import { USER_TEXTS, UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { CustomerServiceCallDialog } from '../../../shared/customer-service-call-dialog';
@@ -239,6 +239,10 @@ export class UserHomePage implements ViewWillEnter {
       latest((res) => {
         this.phone.set(readRecord(res, new InfoDataResult()).values);
         this.showBoxIndex.set(1);
+      }),
+      // The number is asked by a tap: a lost answer would otherwise leave the tap without a word.
+      latest((reason) => {
+        if (reason === 'lost') void this.alertService.tipToast(USER_TEXTS.networkLost);
       }),
     );
   }
