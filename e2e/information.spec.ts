@@ -369,6 +369,22 @@ test.describe('news headlines', () => {
     ]);
   });
 
+  test('types that did not come are asked again by a pull, which keeps the rows', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ path: 'news/typeList', status: 500, body: { success: false } });
+    await page.goto('/news-home');
+    await expect(rows(page)).toHaveCount(10);
+    await expect(bar(page).locator('.type-tab')).toHaveText(['全部']);
+    await list(page)
+      .locator('ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect(bar(page).locator('.type-tab')).toHaveCount(5);
+    await expect(rows(page)).toHaveCount(10);
+    expect(await backend.requests('news/typeList')).toHaveLength(2);
+  });
+
   test('a headline opens in full, its markup sanitised and nothing of it runs', async ({
     page,
     backend,
