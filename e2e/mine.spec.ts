@@ -219,15 +219,30 @@ test.describe('a first request that fails: "重新加载" in place of what it wo
   const notJson = { raw: 'upstream timed out' };
   const noEnvelope = { body: null };
 
+  /** Opens `path` logged in, its first `api` request answered by `reply`: the page and its error view. */
+  async function openFailing(
+    page: Page,
+    backend: Backend,
+    [path, element, api]: [string, string, string],
+    reply: object,
+  ) {
+    await signedIn(page, await backend.login());
+    await backend.script({ path: api, ...reply });
+    await page.goto(path);
+    const host = page.locator(element);
+    return { host, failed: host.locator('app-load-failed-view') };
+  }
+
   test("Mine tab: in the figures' place, the entries and sign-out stay; a later failure keeps them", async ({
     page,
     backend,
   }) => {
-    await signedIn(page, await backend.login());
-    await backend.script({ path: 'wallet/wallet/myInfo', ...lost });
-    await page.goto('/tabs/user-home');
-    const tab = page.locator('app-user-home');
-    const failed = tab.locator('app-load-failed-view');
+    const { host: tab, failed } = await openFailing(
+      page,
+      backend,
+      ['/tabs/user-home', 'app-user-home', 'wallet/wallet/myInfo'],
+      lost,
+    );
     await expect(failed).toContainText('重新加载');
     await shot(page, 'mine-failed');
     await expect(tab.locator('.user-block, .points-block, .order-block')).toHaveCount(0);
@@ -253,11 +268,12 @@ test.describe('a first request that fails: "重新加载" in place of what it wo
     page,
     backend,
   }) => {
-    await signedIn(page, await backend.login());
-    await backend.script({ path: 'wallet/wallet/earnPoints', ...notJson });
-    await page.goto('/user-sign-in');
-    const host = page.locator('app-user-sign-in');
-    const failed = host.locator('app-load-failed-view');
+    const { host, failed } = await openFailing(
+      page,
+      backend,
+      ['/user-sign-in', 'app-user-sign-in', 'wallet/wallet/earnPoints'],
+      notJson,
+    );
     await expect(failed).toContainText('重新加载');
     await shot(page, 'sign-in-failed');
     await expect(host.getByRole('button', { name: '立即签到' })).toHaveCount(0);
@@ -272,16 +288,14 @@ test.describe('a first request that fails: "重新加载" in place of what it wo
     page,
     backend,
   }) => {
-    await signedIn(page, await backend.login());
-    await backend.script({
-      path: 'wallet/wallet/earnPoints',
-      body: { success: false, message: '积分服务维护中' },
-    });
-    await page.goto('/user-integral');
-    const host = page.locator('app-user-integral');
+    const { host, failed } = await openFailing(
+      page,
+      backend,
+      ['/user-integral', 'app-user-integral', 'wallet/wallet/earnPoints'],
+      { body: { success: false, message: '积分服务维护中' } },
+    );
     await expect(page.locator('ion-alert')).toContainText('积分服务维护中');
     await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
-    const failed = host.locator('app-load-failed-view');
     await expect(failed).toBeVisible();
     await expect(host.locator('.balance-card, .point-tabs')).toHaveCount(0);
     await failed.getByRole('button', { name: '重新加载' }).click();
@@ -303,14 +317,15 @@ test.describe('a first request that fails: "重新加载" in place of what it wo
     page,
     backend,
   }) => {
-    await signedIn(page, await backend.login());
     await page.clock.install();
-    await backend.script({ path: 'user/userShow', noReply: true });
-    await page.goto('/user-personal-data');
-    const host = page.locator('app-user-personal-data');
+    const { host, failed } = await openFailing(
+      page,
+      backend,
+      ['/user-personal-data', 'app-user-personal-data', 'user/userShow'],
+      { noReply: true },
+    );
     await expect.poll(async () => (await backend.requests('user/userShow')).length).toBe(1);
     await page.clock.runFor(10_000);
-    const failed = host.locator('app-load-failed-view');
     await expect(failed).toBeVisible();
     await expect(host.locator('.profile-list')).toHaveCount(0);
     await failed.getByRole('button', { name: '重新加载' }).click();
