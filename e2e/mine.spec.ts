@@ -413,6 +413,16 @@ test.describe('Mine tab under store review', () => {
 });
 
 test.describe('daily check-in', () => {
+  /** The check-in page of the demo learner, once its first load is in. */
+  async function openSignIn(page: Page, backend: Backend) {
+    await signedIn(page, await backend.login());
+    await page.goto('/user-sign-in');
+    const host = page.locator('app-user-sign-in');
+    await expect(host.getByRole('button', { name: '立即签到' })).toBeVisible();
+    await expect.poll(async () => (await backend.requests('user/signLog')).length).toBe(2);
+    return host;
+  }
+
   test('a check-in raises the points, marks today and turns the button; another is refused', async ({
     page,
     backend,
@@ -491,12 +501,7 @@ test.describe('daily check-in', () => {
   });
 
   test('changing month asks that month and shows its marks', async ({ page, backend }) => {
-    const token = await backend.login();
-    await signedIn(page, token);
-    await page.goto('/user-sign-in');
-    const host = page.locator('app-user-sign-in');
-    await expect(host.getByRole('button', { name: '立即签到' })).toBeVisible();
-    await expect.poll(async () => (await backend.requests('user/signLog')).length).toBe(2);
+    const host = await openSignIn(page, backend);
 
     const now = new Date();
     const earlier = new Date(now.getFullYear(), now.getMonth() - 1, 1);
@@ -600,12 +605,7 @@ test.describe('daily check-in', () => {
     page,
     backend,
   }) => {
-    const token = await backend.login();
-    await signedIn(page, token);
-    await page.goto('/user-sign-in');
-    const host = page.locator('app-user-sign-in');
-    await expect(host.getByRole('button', { name: '立即签到' })).toBeVisible();
-    await expect.poll(async () => (await backend.requests('user/signLog')).length).toBe(2);
+    const host = await openSignIn(page, backend);
 
     const now = new Date();
     const month = keyOf(now).slice(0, 7);
