@@ -188,6 +188,21 @@ test.describe('message centre', () => {
     await expect(tab(page).locator('app-empty-state-view')).toContainText('暂无数据');
   });
 
+  test('a lost delete says so and keeps the row', async ({ page, backend }) => {
+    await signedIn(page, await backend.login());
+    await page.goto('/tabs/user-message');
+    await expect(rows(page)).toHaveCount(10);
+    await backend.script({
+      path: 'user/message/delMessage',
+      status: 500,
+      body: { success: false },
+    });
+    await rows(page).first().getByRole('button', { name: '删除', exact: true }).click();
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('ion-toast')).toContainText('网络不给力，请稍后重试');
+    await expect(rows(page)).toHaveCount(10);
+  });
+
   test('opening a message shows it in full; the dot goes and the badge falls on the way back', async ({
     page,
     backend,
@@ -219,11 +234,16 @@ test.describe('message centre', () => {
     ['no such message', '999', '消息不存在'],
     ['an id that is no number', 'abc', '参数 id 格式不正确'],
   ] as const) {
-    test(`details of ${name}: the alert and the empty state`, async ({ page, backend }) => {
+    test(`details of ${name}: the alert, and "重新加载" in place of the message`, async ({
+      page,
+      backend,
+    }) => {
       await signedIn(page, await backend.login());
       await page.goto(`/user-message-details;id=${id}`);
       await closeAlert(page, message);
-      await expect(page.locator('app-user-message-details app-empty-state-view')).toBeVisible();
+      const details = page.locator('app-user-message-details');
+      await expect(details.getByRole('button', { name: '重新加载' })).toBeVisible();
+      await expect(details.locator('.message-detail')).toHaveCount(0);
     });
   }
 });
@@ -349,6 +369,22 @@ test.describe('news headlines', () => {
     ]);
   });
 
+  test('types that did not come are asked again by a pull, which keeps the rows', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ path: 'news/typeList', status: 500, body: { success: false } });
+    await page.goto('/news-home');
+    await expect(rows(page)).toHaveCount(10);
+    await expect(bar(page).locator('.type-tab')).toHaveText(['全部']);
+    await list(page)
+      .locator('ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect(bar(page).locator('.type-tab')).toHaveCount(5);
+    await expect(rows(page)).toHaveCount(10);
+    expect(await backend.requests('news/typeList')).toHaveLength(2);
+  });
+
   test('a headline opens in full, its markup sanitised and nothing of it runs', async ({
     page,
     backend,
@@ -390,15 +426,15 @@ test.describe('news headlines', () => {
     expect(await bodies(backend, 'news/headDetail')).toEqual([{ head_id: '3' }]);
   });
 
-  test('an unknown headline gives the alert and empty defaults; no id posts {}', async ({
+  test('an unknown headline gives the alert and "重新加载", no empty headline; no id posts {}', async ({
     page,
     backend,
   }) => {
     await page.goto('/news-details;id=404');
     await closeAlert(page, '资讯不存在');
     const details = page.locator('app-news-details');
-    await expect(details.locator('.headline__title')).toHaveText('');
-    await expect(details.locator('.headline__info')).toHaveText('0');
+    await expect(details.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(details.locator('.headline')).toHaveCount(0);
     await page.goto('/news-details');
     await closeAlert(page, '缺少参数 head_id');
     expect(await bodies(backend, 'news/headDetail')).toEqual([{ head_id: '404' }, {}]);
@@ -460,6 +496,32 @@ test.describe('feedback', () => {
     expect(Object.keys(sent)).toEqual(['content', 'realname', 'contact', 'pics']);
     expect(sent['contact']).toBe(13800138000);
     expect(sent['pics']).toEqual([expect.stringMatching(/^data:image\/png;base64,/)]);
+  });
+
+  test('a lost submission says so and keeps the form and its picture for another try', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/user-setting');
+    await page.getByText('意见反馈').click();
+    await fill(page, '希望增加离线下载功能', '张工', '13800138000');
+    await form(page).locator('input[type=file]').setInputFiles({
+      name: 'screen.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    });
+    await backend.script({ path: 'info/feedback/feedback', raw: 'Service Unavailable' });
+    const submit = form(page).getByRole('button', { name: '提交' });
+    await submit.click();
+    await expect(page.locator('ion-toast')).toContainText('网络不给力，请稍后重试');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(form(page).locator('textarea')).toHaveValue('希望增加离线下载功能');
+    await expect(form(page).getByPlaceholder('请输入您的姓名')).toHaveValue('张工');
+    await expect(form(page).getByPlaceholder('请输入联系方式')).toHaveValue('13800138000');
+    await expect(form(page).locator('.qv-image-picker__item')).toHaveCount(1);
+    await submit.click();
+    await expect(page).toHaveURL(/\/user-setting$/);
+    expect(await backend.requests('info/feedback/feedback')).toHaveLength(2);
   });
 
   test('in the Android container, pictures go through its upload; a failure keeps all for a retry', async ({
@@ -611,13 +673,126 @@ test.describe('help centre', () => {
     expect(await backend.requests('getInfoHelpPageData')).toHaveLength(2);
   });
 
-  test('an unknown entry: the alert, an empty entry and the document title kept', async ({
+  test('an unknown entry: the alert, "重新加载" for the entry and the document title kept', async ({
     page,
   }) => {
     await page.goto('/user-help-details;id=77');
     await closeAlert(page, '帮助内容不存在');
-    await expect(page.locator('app-user-help-details .help-detail__title')).toHaveText('');
+    const details = page.locator('app-user-help-details');
+    await expect(details.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(details.locator('.help-detail')).toHaveCount(0);
     await expect(page).toHaveTitle('详情');
+  });
+});
+
+test.describe('a first request that fails: "重新加载" in place of the content, then the content', () => {
+  const lost = { status: 500, body: { success: false, message: '' } };
+  const notJson = { raw: '<html>502 Bad Gateway</html>' };
+  const noEnvelope = { body: null };
+  const refused = { body: { success: false, message: '服务繁忙，请稍后再试', data: null } };
+  for (const c of [
+    {
+      name: 'message tab',
+      path: '/tabs/user-message',
+      api: 'user/message/getMessageList',
+      host: 'app-user-message',
+      shown: '.message-row',
+      reply: lost,
+    },
+    {
+      name: 'message details',
+      path: '/user-message-details;id=1',
+      api: 'user/message/viewMessage',
+      host: 'app-user-message-details',
+      shown: '.message-detail__title',
+      reply: notJson,
+    },
+    {
+      name: 'headlines',
+      path: '/news-home',
+      api: 'news/headList',
+      host: 'app-news-home',
+      shown: '.news-row',
+      reply: noEnvelope,
+    },
+    {
+      name: 'headline',
+      path: '/news-details;id=3',
+      api: 'news/headDetail',
+      host: 'app-news-details',
+      shown: '.headline__title',
+      reply: refused,
+    },
+    {
+      name: 'help centre',
+      path: '/user-help',
+      api: 'info/infoHelp/getInfoHelpPageData',
+      host: 'app-user-help',
+      shown: 'ion-item',
+      reply: notJson,
+    },
+    {
+      name: 'help entry',
+      path: '/user-help-details;id=19',
+      api: 'info/infoHelp/getInfoHelpDetail',
+      host: 'app-user-help-details',
+      shown: '.help-detail__title',
+      reply: lost,
+    },
+    {
+      name: 'text page',
+      path: '/user-about;type=1',
+      api: 'info/infoAbout/index',
+      host: 'app-user-about',
+      shown: '.about-content p',
+      reply: noEnvelope,
+    },
+  ]) {
+    test(c.name, async ({ page, backend }) => {
+      await signedIn(page, await backend.login());
+      await backend.script({ path: c.api, ...c.reply });
+      await page.goto(c.path);
+      if (c.reply === refused) await closeAlert(page, '服务繁忙，请稍后再试');
+      const host = page.locator(c.host);
+      const failed = host.locator('app-load-failed-view');
+      await expect(failed).toContainText('加载失败，请检查网络后重试');
+      await expect(host.locator(c.shown)).toHaveCount(0);
+      await expect(host.locator('app-empty-state-view')).toHaveCount(0);
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      await expect(host.locator(c.shown).first()).toHaveText(/\S/);
+      await expect(failed).toHaveCount(0);
+    });
+  }
+
+  test('a slow first page shows no error; a lost one (time-out) does, and its retry asks again', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({
+      path: 'news/headList',
+      delayMs: 1500,
+      body: {
+        success: true,
+        message: '',
+        data: { list: [{ id: 3, title: '迟到的头条' }], firstPage: true, lastPage: true },
+      },
+    });
+    await page.goto('/news-home');
+    const host = page.locator('app-news-home');
+    await expect(host.locator('.news-row')).toHaveText(/迟到的头条/);
+    await expect(host.locator('app-load-failed-view')).toHaveCount(0);
+
+    await page.clock.install();
+    await backend.script({ path: 'news/headList', noReply: true });
+    await page.reload();
+    await expect.poll(async () => (await backend.requests('news/headList')).length).toBe(2);
+    await expect(host.locator('.news-row')).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    const failed = host.locator('app-load-failed-view');
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(host.locator('.news-row').first()).toBeVisible();
+    expect(await backend.requests('news/headList')).toHaveLength(3);
   });
 });
 

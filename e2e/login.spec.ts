@@ -132,12 +132,14 @@ test.describe('password login', () => {
     await closeAlert(page, '手机号或密码错误');
     expect(await backend.requests('user/login')).toHaveLength(2);
 
-    // A lost reply (status 500) shows nothing and frees the button as well.
+    // A lost reply (status 500) says so in a toast, keeps the form and frees the button as well.
     await backend.script({ path: 'user/login', status: 500, body: { success: false } });
     await button.click();
-    await expect.poll(async () => (await backend.requests('user/login')).length).toBe(3);
+    await expect(page.locator('ion-toast')).toContainText('网络不给力，请稍后重试');
+    expect(await backend.requests('user/login')).toHaveLength(3);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(login.getByPlaceholder('请输入密码')).toHaveValue('wrong-pass');
     await button.click();
     await closeAlert(page, '手机号或密码错误');
     expect(await backend.requests('user/login')).toHaveLength(4);
@@ -496,6 +498,84 @@ test.describe('registration and retrieval', () => {
   });
 });
 
+test.describe('a form whose request is lost says so, keeps what was typed and sends again', () => {
+  const LOST = '网络不给力，请稍后重试';
+  for (const c of [
+    {
+      name: 'registration, phone step',
+      path: '/user-register',
+      element: 'app-user-register',
+      api: 'user/sendSms',
+      button: '获取短信验证码',
+      fields: [['请输入手机号', '13700137000']],
+      before: (form: Locator) => form.getByRole('checkbox').check(),
+    },
+    {
+      name: 'retrieval, phone step',
+      path: '/user-password-retrieve',
+      element: 'app-user-password-retrieve',
+      api: 'user/sendSms',
+      button: '获取短信验证码',
+      fields: [['请输入手机号', DEMO.phone]],
+    },
+    {
+      name: 'registration, password step',
+      path: '/user-register-password;username=13700137000',
+      element: 'app-user-register-password',
+      api: 'wallet/wallet/register',
+      button: '确定',
+      fields: [
+        ['请输入密码', 'newpass1'],
+        ['请再次输入密码', 'newpass1'],
+      ],
+    },
+    {
+      name: 'password change',
+      path: '/user-password-modify',
+      element: 'app-user-password-modify',
+      api: 'user/updatePwd',
+      button: '确认修改',
+      login: true,
+      fields: [
+        ['请输入原始密码', DEMO.password],
+        ['请输入新密码', 'changed-1'],
+        ['请再次输入密码', 'changed-1'],
+      ],
+    },
+  ]) {
+    test(c.name, async ({ page, backend }) => {
+      await agreed(page, c.login ? await backend.login() : undefined);
+      await page.goto(c.path);
+      const form = on(page, c.element);
+      for (const [hint, text] of c.fields) await form.getByPlaceholder(hint).fill(text);
+      await c.before?.(form);
+      await backend.script({ path: c.api, status: 500, body: { success: false, message: '' } });
+      const button = form.getByRole('button', { name: c.button, exact: true });
+      await button.click();
+      await expect(page.locator('ion-toast')).toContainText(LOST);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      for (const [hint, text] of c.fields)
+        await expect(form.getByPlaceholder(hint)).toHaveValue(text);
+      await button.click();
+      await expect.poll(async () => (await backend.requests(c.api)).length).toBe(2);
+    });
+  }
+
+  test('a lost code check keeps the six boxes and may be sent again', async ({ page, backend }) => {
+    await agreed(page);
+    await page.goto('/user-register-verification-code;username=13700137000');
+    const codeStep = on(page, 'app-user-register-verification-code');
+    await backend.script({ path: 'user/checkSms', raw: 'gateway error' });
+    await typeCode(codeStep, '123456');
+    await expect(page.locator('ion-toast')).toContainText(LOST);
+    for (const [i, digit] of [...'123456'].entries()) {
+      await expect(boxes(codeStep).nth(i)).toHaveValue(digit);
+    }
+    await boxes(codeStep).last().press('6');
+    await expect.poll(async () => (await backend.requests('user/checkSms')).length).toBe(2);
+  });
+});
+
 test.describe('six-box code entry', () => {
   const path = `/user-password-retrieve-verification-code;username=${DEMO.phone}`;
 
@@ -721,6 +801,75 @@ test.describe('WeChat login in the Android container', () => {
     await icon.click();
     await closeAlert(page, '未获取到微信用户信息，请重新授权');
     expect(await backend.requests('user/thirdLogin')).toEqual([]);
+  });
+});
+
+test.describe('a token the phone cannot store (local storage full)', () => {
+  /** Local storage refuses the token as a full one does; everything else is stored. */
+  const refuseToken = (page: Page) =>
+    page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'token') throw new DOMException('storage full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+
+  test('a password login the backend accepted alerts it and stays on the form', async ({
+    page,
+    backend,
+  }) => {
+    await agreed(page);
+    await refuseToken(page);
+    await page.goto('/user-login');
+    await passwordLogin(page, DEMO.phone, DEMO.password);
+    await closeAlert(page, '登录信息无法保存，请清理手机存储空间后重试');
+    await expect(page).toHaveURL(/\/user-login$/);
+    const login = on(page, 'app-user-login');
+    await expect(login.getByPlaceholder('请输入用户名')).toHaveValue(DEMO.phone);
+    await expect(login.getByPlaceholder('请输入密码')).toHaveValue(DEMO.password);
+    expect(await storedToken(page)).toBeNull();
+    expect((await backend.chat.state()).connections).toEqual([]);
+    // The button is free for a try once space is made.
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await closeAlert(page, '登录信息无法保存，请清理手机存储空间后重试');
+    expect(await backend.requests('user/login')).toHaveLength(2);
+  });
+
+  test('WeChat login and the binding code step alert it and stay', async ({ page, backend }) => {
+    await agreed(page);
+    await refuseToken(page);
+    const container = await useContainer(page, {
+      platform: 'android',
+      answers: {
+        'ComponentWeChat.Login': {
+          code: 0,
+          data: { unionid: 'oDemoUnionId0002' },
+          errorMessage: '',
+        },
+      },
+    });
+    await page.goto('/user-login');
+    const icon = page.getByRole('button', { name: '微信登录' });
+    await icon.click();
+    await closeAlert(page, '登录信息无法保存，请清理手机存储空间后重试');
+    await expect(page).toHaveURL(/\/user-login$/);
+
+    await container.answer('ComponentWeChat.Login', {
+      code: 0,
+      data: { unionid: 'oMorvane_demo_unionid_0001' },
+      errorMessage: '',
+    });
+    await icon.click();
+    const bind = on(page, 'app-user-login-bind');
+    await bind.getByPlaceholder('请输入手机号').fill(DEMO.phone);
+    await bind.getByRole('button', { name: '获取短信验证码' }).click();
+    await closeAlert(page, '验证码已发送，请注意查收');
+    await typeCode(on(page, 'app-user-login-bind-code'), await backend.sms(DEMO.phone));
+    await closeAlert(page, '登录信息无法保存，请清理手机存储空间后重试');
+    await expect(page).toHaveURL(/\/user-login-bind-code/);
+    expect(await storedToken(page)).toBeNull();
+    expect((await backend.chat.state()).connections).toEqual([]);
   });
 });
 

@@ -55,6 +55,7 @@ async function api(request: APIRequestContext, backend: Backend, path: string, t
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
+const MONTHS = '一月 二月 三月 四月 五月 六月 七月 八月 九月 十月 十一月 十二月'.split(' ');
 const keyOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 /** The seeded check-ins of the demo learner: these many days before today. */
 const SEEDED_SIGN_DAYS = [1, 2, 3, 8, 11, 12];
@@ -213,6 +214,181 @@ test.describe('Mine tab', () => {
   });
 });
 
+test.describe('a first request that fails: "重新加载" in place of what it would show', () => {
+  const lost = { status: 500, body: { success: false, message: '' } };
+  const notJson = { raw: 'upstream timed out' };
+  const noEnvelope = { body: null };
+
+  /** Opens `path` logged in, its first `api` request answered by `reply`: the page and its error view. */
+  async function openFailing(
+    page: Page,
+    backend: Backend,
+    [path, element, api]: [string, string, string],
+    reply: object,
+  ) {
+    await signedIn(page, await backend.login());
+    await backend.script({ path: api, ...reply });
+    await page.goto(path);
+    const host = page.locator(element);
+    return { host, failed: host.locator('app-load-failed-view') };
+  }
+
+  test("Mine tab: in the figures' place, the entries and sign-out stay; a later failure keeps them", async ({
+    page,
+    backend,
+  }) => {
+    const { host: tab, failed } = await openFailing(
+      page,
+      backend,
+      ['/tabs/user-home', 'app-user-home', 'wallet/wallet/myInfo'],
+      lost,
+    );
+    await expect(failed).toContainText('重新加载');
+    await shot(page, 'mine-failed');
+    await expect(tab.locator('.user-block, .points-block, .order-block')).toHaveCount(0);
+    await expect(tab.locator('.more-entry')).toHaveCount(8);
+    await expect(tab.getByRole('button', { name: '退出登录' })).toBeVisible();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(tab.locator('.user-name__nick')).toHaveText('计量小王');
+    await expect(tab.locator('.points-cell__figure')).toHaveText(['800', '3']);
+    await expect(failed).toHaveCount(0);
+
+    // The figures of this login stay when a later entry fails.
+    await backend.script({ path: 'wallet/wallet/myInfo', ...notJson });
+    const failure = replyTo(page, 'wallet/wallet/myInfo');
+    await tab.getByRole('button', { name: '设置' }).last().click();
+    await expect(page.locator('app-tabs')).toHaveClass(/ion-page-hidden/);
+    await page.goBack();
+    await handled(page, failure);
+    await expect(tab.locator('.user-name__nick')).toHaveText('计量小王');
+    await expect(failed).toHaveCount(0);
+  });
+
+  test('check-in: none of the card or the calendar until the three replies come', async ({
+    page,
+    backend,
+  }) => {
+    const { host, failed } = await openFailing(
+      page,
+      backend,
+      ['/user-sign-in', 'app-user-sign-in', 'wallet/wallet/earnPoints'],
+      notJson,
+    );
+    await expect(failed).toContainText('重新加载');
+    await shot(page, 'sign-in-failed');
+    await expect(host.getByRole('button', { name: '立即签到' })).toHaveCount(0);
+    await expect(host.locator('app-month-calendar')).toHaveCount(0);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(host.locator('.sign-top__points')).toContainText('800');
+    await expect(host.getByRole('button', { name: '立即签到' })).toBeVisible();
+    await expect(host.locator('app-month-calendar')).toBeVisible();
+  });
+
+  test('points: the whole page without its balance, the list alone without its first page', async ({
+    page,
+    backend,
+  }) => {
+    const { host, failed } = await openFailing(
+      page,
+      backend,
+      ['/user-integral', 'app-user-integral', 'wallet/wallet/earnPoints'],
+      { body: { success: false, message: '积分服务维护中' } },
+    );
+    await expect(page.locator('ion-alert')).toContainText('积分服务维护中');
+    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(failed).toBeVisible();
+    await expect(host.locator('.balance-card, .point-tabs')).toHaveCount(0);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(host.locator('.balance-card__figure')).toContainText('800');
+    await expect(host.locator('.point-row')).toHaveCount(10);
+    await expect.poll(async () => (await backend.requests('getWalletDetail')).length).toBe(3);
+
+    await backend.script({ path: 'wallet/walletDetail/getWalletDetail', ...noEnvelope });
+    await host.getByRole('button', { name: '收入' }).click();
+    await expect(failed).toBeVisible();
+    await expect(host.locator('.balance-card__figure')).toContainText('800');
+    await expect(host.getByRole('button', { name: '收入' })).toHaveClass(/active/);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(host.locator('.point-row')).toHaveCount(10);
+    expect((await bodies(backend, 'getWalletDetail')).at(-1)).toMatchObject({ page: 1, status: 1 });
+  });
+
+  test('personal data: no rows of an entry whose profile did not come', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    const { host, failed } = await openFailing(
+      page,
+      backend,
+      ['/user-personal-data', 'app-user-personal-data', 'user/userShow'],
+      { noReply: true },
+    );
+    await expect.poll(async () => (await backend.requests('user/userShow')).length).toBe(1);
+    await page.clock.runFor(10_000);
+    await expect(failed).toBeVisible();
+    await expect(host.locator('.profile-list')).toHaveCount(0);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(host.locator('.profile-value').first()).toHaveText('计量小王');
+  });
+});
+
+test.describe('a tap whose request is lost says so and keeps what was there', () => {
+  const LOST = '网络不给力，请稍后重试';
+  const lost = { status: 500, body: { success: false, message: '' } };
+
+  test('Mine tab: "联系客服" opens no dialog; the next tap does', async ({ page, backend }) => {
+    await signedIn(page, await backend.login());
+    await page.goto('/tabs/user-home');
+    const tab = page.locator('app-user-home');
+    await expect(tab.locator('.user-name__nick')).toHaveText('计量小王');
+    await backend.script({ path: 'info/infoData', ...lost });
+    const call = tab.getByRole('button', { name: '联系客服' }).first();
+    await call.click();
+    await expect(page.locator('ion-toast')).toContainText(LOST);
+    await expect(page.locator('app-customer-service-call-dialog')).toHaveCount(0);
+    await call.click();
+    await expect(page.locator('app-customer-service-call-dialog')).toContainText('400-812-3150');
+  });
+
+  test('check-in: no box, the button stays, and the next tap checks in', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, await backend.login());
+    await page.goto('/user-sign-in');
+    const host = page.locator('app-user-sign-in');
+    const button = host.getByRole('button', { name: '立即签到' });
+    await expect(host.locator('.sign-top__points')).toContainText('800');
+    await backend.script({ path: 'wallet/wallet/userSignIn', ...lost });
+    await button.click();
+    await expect(page.locator('ion-toast')).toContainText(LOST);
+    await expect(page.locator('.sign-box')).toHaveCount(0);
+    await button.click();
+    await expect(page.locator('.sign-box')).toBeVisible();
+  });
+
+  test('field editor: the typed text stays on the editor and the next save goes out', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, await backend.login());
+    await page.goto('/user-personal-data');
+    const host = page.locator('app-user-personal-data');
+    await host.locator('ion-item').filter({ hasText: '单位' }).click();
+    const editor = page.locator('app-user-personal-data-modify');
+    await editor.locator('input').fill('国家计量院');
+    await backend.script({ path: 'user/updateInfo', ...lost });
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(page.locator('ion-toast')).toContainText(LOST);
+    await expect(page).toHaveURL(/\/user-personal-data-modify;/);
+    await expect(editor.locator('input')).toHaveValue('国家计量院');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(page).toHaveURL(/\/user-personal-data$/);
+    await expect(host.locator('.profile-value').nth(3)).toHaveText('国家计量院');
+  });
+});
+
 test.describe('Mine tab under store review', () => {
   test('no points or order block, "创业商城" first and open to all', async ({ page, backend }) => {
     const token = await backend.login();
@@ -237,6 +413,16 @@ test.describe('Mine tab under store review', () => {
 });
 
 test.describe('daily check-in', () => {
+  /** The check-in page of the demo learner, once its first load is in. */
+  async function openSignIn(page: Page, backend: Backend) {
+    await signedIn(page, await backend.login());
+    await page.goto('/user-sign-in');
+    const host = page.locator('app-user-sign-in');
+    await expect(host.getByRole('button', { name: '立即签到' })).toBeVisible();
+    await expect.poll(async () => (await backend.requests('user/signLog')).length).toBe(2);
+    return host;
+  }
+
   test('a check-in raises the points, marks today and turns the button; another is refused', async ({
     page,
     backend,
@@ -315,12 +501,7 @@ test.describe('daily check-in', () => {
   });
 
   test('changing month asks that month and shows its marks', async ({ page, backend }) => {
-    const token = await backend.login();
-    await signedIn(page, token);
-    await page.goto('/user-sign-in');
-    const host = page.locator('app-user-sign-in');
-    await expect(host.getByRole('button', { name: '立即签到' })).toBeVisible();
-    await expect.poll(async () => (await backend.requests('user/signLog')).length).toBe(2);
+    const host = await openSignIn(page, backend);
 
     const now = new Date();
     const earlier = new Date(now.getFullYear(), now.getMonth() - 1, 1);
@@ -336,13 +517,6 @@ test.describe('daily check-in', () => {
     }
     await expect(host.locator('.event.busy')).toHaveCount(there.length);
     await shot(page, 'sign-in-previous-month');
-
-    // The rules and back: the month and its marks stay.
-    await host.getByRole('button', { name: '签到规则' }).click();
-    await expect(page).toHaveURL(/\/user-about;type=5$/);
-    await page.goBack();
-    await expect(host.locator('.calendar__title')).toContainText(`${earlier.getFullYear()}年`);
-    await expect(host.locator('.event.busy')).toHaveCount(there.length);
 
     // A late reply of the month left behind does not put its marks on the month shown.
     const taken = new Set(there.map((d) => d.getDate()));
@@ -369,6 +543,98 @@ test.describe('daily check-in', () => {
     // The month before may show as many marks: look once its late reply is in and the page has drawn.
     await handled(page, late);
     await expect(host.locator('.event.busy')).toHaveCount(there.length);
+  });
+
+  test('every entry builds the calendar anew: unmarked until a day is chosen, none after that day', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    const now = new Date();
+    const month = keyOf(now).slice(0, 7);
+    const first = `${month}-01`;
+    // Two check-ins on the first of the month: that day carries two marks.
+    await backend.script({
+      path: 'user/signLog/getSignLogList',
+      body: {
+        success: true,
+        message: '',
+        data: [
+          { running_days: 1, intime: `${first} 09:00:00` },
+          { running_days: 1, intime: `${first} 10:00:00` },
+        ],
+      },
+      times: 2,
+    });
+    await page.goto('/user-sign-in');
+    const host = page.locator('app-user-sign-in');
+    const title = host.locator('.calendar__title');
+    const thisMonth = `${now.getFullYear()}年 ${MONTHS[now.getMonth()]}`;
+    await expect(host.locator(`[data-day="${first}"] .event.busy`)).toHaveCount(2);
+    await expect(host.locator('.event.busy')).toHaveCount(2);
+
+    const rulesAndBack = async () => {
+      await host.getByRole('button', { name: '签到规则' }).click();
+      await expect(page).toHaveURL(/\/user-about;type=5$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/user-sign-in$/);
+    };
+    // Back on this month from another one: a new calendar, with no marks until a day is chosen.
+    await host.getByRole('button', { name: '上个月' }).click();
+    await rulesAndBack();
+    await expect(title).toHaveText(thisMonth);
+    await expect(host.locator('.event.busy')).toHaveCount(0);
+    await host.locator(`[data-day="${keyOf(now)}"]`).click();
+    await expect(host.locator(`[data-day="${first}"] .event.busy`)).toHaveCount(2);
+
+    // The day chosen last bounds the next calendar: no later day can be chosen or carries a mark.
+    await host.locator(`[data-day="${first}"]`).click();
+    await rulesAndBack();
+    await expect(host.locator(`[data-day="${month}-02"]`)).toBeDisabled();
+    await expect(host.locator(`[data-day="${first}"]`)).toBeEnabled();
+    await expect(host.locator('.event.busy')).toHaveCount(0);
+    await host.locator(`[data-day="${first}"]`).click();
+    await expect(host.locator(`[data-day="${first}"] .event.busy`)).toHaveCount(2);
+    // Choosing days asked nothing: the two logs of the entry and the month left and back.
+    const dates = (await bodies(backend, 'user/signLog')).map((b) => b['date']);
+    expect(dates.filter((d) => d === month)).toHaveLength(2);
+  });
+
+  test('a check-in made on another month asks the creation month and marks that month alone', async ({
+    page,
+    backend,
+  }) => {
+    const host = await openSignIn(page, backend);
+
+    const now = new Date();
+    const month = keyOf(now).slice(0, 7);
+    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const earlier = `${before.getFullYear()}-${two(before.getMonth() + 1)}`;
+    await backend.script({
+      path: 'user/signLog/getSignLogList',
+      body: {
+        success: true,
+        message: '',
+        data: [{ running_days: 1, intime: `${earlier}-10 09:00:00` }],
+      },
+    });
+    await host.getByRole('button', { name: '上个月' }).click();
+    await expect(host.locator(`[data-day="${earlier}-10"] .event.busy`)).toHaveCount(1);
+
+    await backend.clearRequests();
+    await host.getByRole('button', { name: '立即签到' }).click();
+    await page.locator('.sign-box').getByRole('button', { name: '确定' }).click();
+    await expect(host.locator('.sign_ljqd')).toHaveText('今日已签到');
+    await expect
+      .poll(async () => (await bodies(backend, 'user/signLog')).map((b) => b['date']))
+      .toEqual([month, month]);
+    // The creation month's days are not put on the month shown.
+    await expect(host.locator('.event.busy')).toHaveCount(1);
+    await expect(host.locator(`[data-day="${earlier}-10"] .event.busy`)).toHaveCount(1);
+
+    await host.getByRole('button', { name: '下个月' }).click();
+    await expect(host.locator(`[data-day="${keyOf(now)}"] .event.busy`)).toHaveCount(1);
   });
 
   test('logged out: the one-button alert leads to login and nothing is asked', async ({

@@ -566,7 +566,7 @@ test.describe('text page', () => {
     expect(popups).toEqual([]);
   });
 
-  test('without a type it asks for type 1; a failed reply leaves it empty', async ({
+  test('without a type it asks for type 1; a refused first reply offers "重新加载", no title', async ({
     page,
     backend,
   }) => {
@@ -579,6 +579,7 @@ test.describe('text page', () => {
     const [request] = await backend.requests('info/infoAbout/index');
     expect(new URLSearchParams(request.query).get('type')).toBe('1');
     await expect(page.locator('app-user-about ion-title')).toHaveText('');
-    await expect(page.locator('app-user-about .about-content')).toBeEmpty();
+    await expect(page.locator('app-user-about .about-content')).toHaveCount(0);
+    await expect(page.locator('app-user-about app-load-failed-view')).toContainText('重新加载');
   });
 });

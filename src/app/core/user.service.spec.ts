@@ -71,7 +71,10 @@ class FakeApp {
   pop = vi.fn();
   initWebSocket = vi.fn();
   close = vi.fn();
-  setToken = (token: string) => localStorage.setItem('token', token);
+  setToken = vi.fn((token: string): boolean => {
+    localStorage.setItem('token', token);
+    return true;
+  });
   getToken = () => localStorage.getItem('token') ?? '';
   deleteToken = () => localStorage.removeItem('token');
   isLogged = () => this.getToken() !== '';
@@ -410,6 +413,26 @@ describe('loginSuccess', () => {
       expect(app.pushHome).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['refuses it', () => false],
+    [
+      'throws',
+      () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    ],
+  ])('a token the phone cannot store (setToken %s) alerts and stays logged out', (_, store) => {
+    app.setToken.mockImplementation(store);
+    const failed = vi.fn();
+    const cb = vi.fn();
+    service.loginSuccess(ok({ token: 'tok-3' }), cb, failed);
+    expect(alerts.alert).toHaveBeenCalledWith(USER_TEXTS.tokenNotStored);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(cb).not.toHaveBeenCalled();
+    expect(app.initWebSocket).not.toHaveBeenCalled();
+    expect(app.pushHome).not.toHaveBeenCalled();
+  });
 });
 
 describe('outside identities', () => {

@@ -69,6 +69,7 @@ export const USER_TEXTS = {
   payNeedsApp: '支付需要在App中进行，请在App内完成支付',
   noThirdIdentity: '未获取到微信用户信息，请重新授权',
   networkLost: '网络不给力，请稍后重试',
+  tokenNotStored: '登录信息无法保存，请清理手机存储空间后重试',
 } as const;
 
 /**
@@ -606,7 +607,7 @@ export class UserService {
 
   /**
    * Every login ends here: the token stored, a fresh chat socket for it, then home (or the callback).
-   * `failed` runs after the alert of a reply without a token.
+   * `failed` runs after the alert of a reply without a token, or of a token the phone cannot store.
    */
   loginSuccess(
     res: ResultEnvelope | null | undefined,
@@ -619,7 +620,12 @@ export class UserService {
       failed?.('refused');
       return;
     }
-    this.app.setToken(token);
+    if (!this.storeToken(token)) {
+      // The backend logged in, but without the token the app would stay logged out without a word.
+      void this.alertService.alert(USER_TEXTS.tokenNotStored);
+      failed?.('refused');
+      return;
+    }
     // The chat identity is the token: a socket opened for an earlier login must not carry over.
     this.app.close();
     this.app.initWebSocket();
@@ -806,6 +812,15 @@ export class UserService {
       ['scope', 'kuaijie'],
     ];
     return pairs.map(([name, value]) => `${name}=${value}`).join('&');
+  }
+
+  /** false when the token is not stored, whether setToken says so or throws. */
+  private storeToken(token: string): boolean {
+    try {
+      return this.app.setToken(token);
+    } catch {
+      return false;
+    }
   }
 
   private hasIdentity(data: object | null | undefined): boolean {

@@ -4,6 +4,7 @@ import {
   isLeapYear,
   localDayKey,
   monthGrid,
+  monthOfKey,
   monthText,
 } from './month-calendar';
 
@@ -45,6 +46,7 @@ describe('month arithmetic', () => {
     [{ year: 2027, month: 11 }, '2027-12'],
   ])('%j is asked as %s', (month, text) => {
     expect(monthText(month)).toBe(text);
+    expect(monthOfKey(`${text}-05`)).toEqual(month);
   });
 });
 

@@ -67,6 +67,12 @@ export function monthOf(date: Date): YearMonth {
   return { year: date.getFullYear(), month: date.getMonth() };
 }
 
+/** The month of a "yyyy-MM-dd" key. */
+export function monthOfKey(key: string): YearMonth {
+  const [year, month] = key.split('-').map(Number);
+  return { year, month: month - 1 };
+}
+
 /** 0 for Monday to 6 for Sunday. */
 function mondayIndex(year: number, month: number, day: number): number {
   return (new Date(year, month, day).getDay() + 6) % 7;
@@ -120,8 +126,9 @@ export function localDayKey(text: unknown): string | null {
 }
 
 /**
- * An inline month calendar: weeks from Monday, its own month navigation, a red mark under every day in
- * `marks` that lies in the shown month and not after `max`. Days after `max` cannot be chosen.
+ * An inline month calendar: weeks from Monday, its own month navigation, a red mark under a day of the
+ * shown month for each time `marks` names it, unless the day lies after `max`. Days after `max` cannot
+ * be chosen.
  */
 @Component({
   selector: 'app-month-calendar',
@@ -154,8 +161,10 @@ export function localDayKey(text: unknown): string | null {
               (click)="choose(cell)"
             >
               {{ cell.day }}
-              @if (cell.inMonth && cell.key <= max() && markSet().has(cell.key)) {
-                <i class="event busy"></i>
+              @if (cell.inMonth && cell.key <= max()) {
+                @for (mark of markCounts().get(cell.key); track $index) {
+                  <i class="event busy"></i>
+                }
               }
             </button>
           }
@@ -235,10 +244,13 @@ export function localDayKey(text: unknown): string | null {
       border-radius: 50%;
       background: #e5412d;
     }
+    .event.busy + .event.busy {
+      margin-left: 3px;
+    }
   `,
 })
 export class MonthCalendar {
-  /** "yyyy-MM-dd" keys of the days to mark. */
+  /** "yyyy-MM-dd" keys of the days to mark, once for each mark. */
   readonly marks = input<readonly string[]>([]);
   /** The latest day that can be chosen, as a key. */
   readonly max = input('9999-12-31');
@@ -254,7 +266,12 @@ export class MonthCalendar {
   protected readonly shown = computed(() => this.moved() ?? this.start());
   protected readonly monthName = computed(() => MONTH_NAMES[this.shown().month]);
   protected readonly weeks = computed(() => monthGrid(this.shown()));
-  protected readonly markSet = computed(() => new Set(this.marks()));
+  /** Each marked day with one entry per mark. */
+  protected readonly markCounts = computed(() => {
+    const counts = new Map<string, true[]>();
+    for (const key of this.marks()) counts.set(key, [...(counts.get(key) ?? []), true]);
+    return counts;
+  });
   protected readonly selected = signal('');
 
   protected step(delta: number): void {

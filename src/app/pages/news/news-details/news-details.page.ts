@@ -12,13 +12,23 @@ import { HeadlineDetail, HeadlineParams } from '../../../core/records';
 import { readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 import { dayText } from '../../../core/backend-time';
 
 /** One headline with its body; the body is backend markup through Angular's own sanitising. */
 @Component({
   selector: 'app-news-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OutsideLinks],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    OutsideLinks,
+    LoadFailedView,
+  ],
   templateUrl: './news-details.page.html',
   styleUrl: './news-details.page.scss',
 })
@@ -32,12 +42,20 @@ export class NewsDetailsPage implements OnInit {
   });
   protected readonly headInfo = signal(new HeadlineDetail());
   protected readonly headlineDay = dayText;
+  /** The headline did not come (refused or lost): the page offers to ask again. */
+  protected readonly loadFailed = signal(false);
 
   ngOnInit(): void {
+    this.getHeadDetail();
+  }
+
+  getHeadDetail(): void {
     const latest = this.latest.begin();
+    this.loadFailed.set(false);
     this.userService.getHeadDetail(
       this.headForm,
       latest((res) => this.headInfo.set(readRecord(res, new HeadlineDetail()))),
+      latest(() => this.loadFailed.set(true)),
     );
   }
 }

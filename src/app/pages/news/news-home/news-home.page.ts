@@ -19,6 +19,7 @@ import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { SheetMask } from '../../../kit/dialog/sheet-mask';
 import { dayText } from '../../../core/backend-time';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 
 /** A type as the bar and the panel show it: its id in the kind the backend gave it. */
 export interface HeadlineTab {
@@ -57,6 +58,7 @@ export const DEFAULT_HEADLINE_PIC = 'assets/imgs/images/jxspimg3.png';
     IonInfiniteScrollContent,
     ImageElement,
     SheetMask,
+    LoadFailedView,
   ],
   templateUrl: './news-home.page.html',
   styleUrl: './news-home.page.scss',
@@ -73,6 +75,8 @@ export class NewsHomePage {
   protected readonly typeId = signal<string | number>(this.headTypeForm.type_id);
   protected readonly isActive = signal(false);
   protected readonly showBoxIndex = signal(0);
+  /** The types did not come: a pull or "重新加载" asks for them again. */
+  private typesFailed = false;
   protected readonly headList = pagedList({
     params: this.headTypeForm,
     fetch: (params, done, failed) => this.userService.getHeadList(params, done, failed),
@@ -86,9 +90,17 @@ export class NewsHomePage {
   }
 
   getHeadTypeList(): void {
-    this.userService.getHeadTypeList((res) =>
-      this.headTypeList.set(headlineTabs(readList(res.data, () => new HeadlineType()))),
+    this.typesFailed = false;
+    this.userService.getHeadTypeList(
+      (res) => this.headTypeList.set(headlineTabs(readList(res.data, () => new HeadlineType()))),
+      () => (this.typesFailed = true),
     );
+  }
+
+  /** "重新加载": the first page again, and the types when they failed too. */
+  protected reload(): void {
+    if (this.typesFailed) this.getHeadTypeList();
+    this.resetList();
   }
 
   resetList(): void {
@@ -115,6 +127,7 @@ export class NewsHomePage {
   }
 
   onPullDownRefresh(event: RefresherCustomEvent): void {
+    if (this.typesFailed) this.getHeadTypeList();
     this.headList.refresh(event);
   }
 

@@ -14,12 +14,22 @@ import { AboutInfo } from '../../../core/records';
 import { readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 
 /** One text the backend keeps under a type code: about us, agreement, privacy policy, check-in rules. */
 @Component({
   selector: 'app-user-about',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OutsideLinks],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    OutsideLinks,
+    LoadFailedView,
+  ],
   templateUrl: './user-about.page.html',
   styleUrl: './user-about.page.scss',
 })
@@ -30,12 +40,24 @@ export class UserAboutPage implements ViewWillEnter {
   /** The route's code as the router decoded it, "1" when none is given. */
   private readonly type = inject(AppService).getParams(inject(ActivatedRoute), 'type') || '1';
   protected readonly about = signal(new AboutInfo());
+  /** No text came yet and the last request failed; a text shown once stays after a failed reload. */
+  protected readonly loadFailed = signal(false);
+  private loaded = false;
 
   ionViewWillEnter(): void {
+    this.getAbout();
+  }
+
+  getAbout(): void {
     const latest = this.latest.begin();
+    this.loadFailed.set(false);
     this.userService.getAbout(
       this.type,
-      latest((res) => this.about.set(readRecord(res, new AboutInfo()))),
+      latest((res) => {
+        this.about.set(readRecord(res, new AboutInfo()));
+        this.loaded = true;
+      }),
+      latest(() => this.loadFailed.set(!this.loaded)),
     );
   }
 }

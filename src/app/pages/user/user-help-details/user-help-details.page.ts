@@ -13,12 +13,22 @@ import { HelpDetail } from '../../../core/records';
 import { readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 
 /** One help entry; its text is backend markup through Angular's own sanitising. */
 @Component({
   selector: 'app-user-help-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OutsideLinks],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    OutsideLinks,
+    LoadFailedView,
+  ],
   templateUrl: './user-help-details.page.html',
   styleUrl: './user-help-details.page.scss',
 })
@@ -31,6 +41,8 @@ export class UserHelpDetailsPage implements OnInit {
   /** The address's own text, undecoded. */
   private readonly id = inject(AppService).getParams('id') ?? '';
   protected readonly help = signal(new HelpDetail());
+  /** The entry did not come (refused or lost): the page offers to ask again. */
+  protected readonly loadFailed = signal(false);
 
   ngOnInit(): void {
     this.getInfoHelpDetail();
@@ -38,6 +50,7 @@ export class UserHelpDetailsPage implements OnInit {
 
   getInfoHelpDetail(): void {
     const latest = this.latest.begin();
+    this.loadFailed.set(false);
     this.userService.getInfoHelpDetail(
       this.id,
       latest((res) => {
@@ -45,6 +58,7 @@ export class UserHelpDetailsPage implements OnInit {
         this.help.set(help);
         this.nativeService.setPageTitle(help.title);
       }),
+      latest(() => this.loadFailed.set(true)),
     );
   }
 }

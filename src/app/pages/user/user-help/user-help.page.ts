@@ -27,6 +27,7 @@ import { NativeService } from '../../../core/native.service';
 import { pagedList } from '../../../core/paged-list';
 import { HelpItem, PageParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 
 /** The help centre: the titles of the backend's help entries, 15 a page. */
 @Component({
@@ -46,6 +47,7 @@ import { UserService } from '../../../core/user.service';
     IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LoadFailedView,
   ],
   templateUrl: './user-help.page.html',
   styleUrl: './user-help.page.scss',

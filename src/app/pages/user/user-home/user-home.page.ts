@@ -27,10 +27,11 @@ import { latestOnly } from '../../../core/paged-list';
 import { InfoDataResult, MyInfoResult, OrderCounts, UserInfo } from '../../../core/records';
 import { readRecord } from '../../../core/reply';
 import { storeReviewSwitch } from '../../../core/store-review';
-import { UserService } from '../../../core/user.service';
+import { USER_TEXTS, UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { CustomerServiceCallDialog } from '../../../shared/customer-service-call-dialog';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 import { SignOutButton } from '../../../shared/sign-out-button';
 
 /** 0 course orders, 1 live orders. */
@@ -65,6 +66,7 @@ const ENTRY_MERGE_MS = 300;
     ImageElement,
     SignOutButton,
     CustomerServiceCallDialog,
+    LoadFailedView,
   ],
   templateUrl: './user-home.page.html',
   styleUrl: './user-home.page.scss',
@@ -92,6 +94,10 @@ export class UserHomePage implements ViewWillEnter {
   protected readonly showBoxIndex = signal<0 | 1>(0);
   protected readonly phone = signal('');
   protected readonly scrolled = signal(false);
+  /** Nothing of this login came yet and the last request failed: the figures' place offers a retry. */
+  protected readonly loadFailed = signal(false);
+  /** The login whose figures show; a failure for that login keeps them. */
+  private loadedFor = '';
   /** The badges follow the order kind chosen, without a request. */
   protected readonly counts = computed(() => (this.tabList() === 0 ? this.course() : this.live()));
 
@@ -168,6 +174,8 @@ export class UserHomePage implements ViewWillEnter {
     }
     // Nobody is logged in: no figures of the last account stay on the screen.
     this.latest.cancel();
+    this.loadedFor = '';
+    this.loadFailed.set(false);
     this.user.set(new UserInfo());
     this.integral.set(0);
     this.countCollect.set(0);
@@ -177,6 +185,8 @@ export class UserHomePage implements ViewWillEnter {
 
   getMyInfo(): void {
     const latest = this.latest.begin();
+    const token = this.app.getToken();
+    this.loadFailed.set(false);
     this.userService.getMyInfo(
       latest((res) => {
         const info = readRecord(res, new MyInfoResult());
@@ -186,7 +196,9 @@ export class UserHomePage implements ViewWillEnter {
         this.countCollect.set(info.countCollect);
         this.course.set(info.course);
         this.live.set(info.live);
+        this.loadedFor = token;
       }),
+      latest(() => this.loadFailed.set(this.loadedFor !== token)),
     );
   }
 
@@ -227,6 +239,10 @@ export class UserHomePage implements ViewWillEnter {
       latest((res) => {
         this.phone.set(readRecord(res, new InfoDataResult()).values);
         this.showBoxIndex.set(1);
+      }),
+      // The number is asked by a tap: a lost answer would otherwise leave the tap without a word.
+      latest((reason) => {
+        if (reason === 'lost') void this.alertService.tipToast(USER_TEXTS.networkLost);
       }),
     );
   }

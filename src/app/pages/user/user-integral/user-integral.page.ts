@@ -17,6 +17,7 @@ import { latestOnly, pagedList } from '../../../core/paged-list';
 import { PointDetailParams } from '../../../core/records';
 import { asNumber, readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 
 /** 2 all, 1 income, 0 expense. */
 export type PointTab = 2 | 1 | 0;
@@ -63,6 +64,7 @@ const RELOAD_MS = 1000;
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LoadFailedView,
   ],
   templateUrl: './user-integral.page.html',
   styleUrl: './user-integral.page.scss',
@@ -78,6 +80,9 @@ export class UserIntegralPage {
   protected readonly signedAmount = signedAmount;
   protected readonly isIncome = isIncome;
   protected readonly integral = signal(0);
+  /** The balance never came: the page offers to ask again rather than show 0. */
+  protected readonly balanceFailed = signal(false);
+  private balanceLoaded = false;
   protected readonly tabList = signal<PointTab>(2);
   protected readonly pointDetail = pagedList({
     params: this.params,
@@ -96,9 +101,20 @@ export class UserIntegralPage {
 
   getUserIntegral(): void {
     const latest = this.latest.begin();
+    this.balanceFailed.set(false);
     this.userService.getUserIntegral(
-      latest((res) => this.integral.set(asNumber(readRecord(res, { integral: 0 }).integral))),
+      latest((res) => {
+        this.integral.set(asNumber(readRecord(res, { integral: 0 }).integral));
+        this.balanceLoaded = true;
+      }),
+      latest(() => this.balanceFailed.set(!this.balanceLoaded)),
     );
+  }
+
+  /** "重新加载" of the whole page: the balance and the first page of the tab shown. */
+  protected reload(): void {
+    this.getUserIntegral();
+    this.resetList();
   }
 
   changeTab(tab: PointTab): void {

@@ -11,13 +11,13 @@ import { latestOnly } from '../../../core/paged-list';
 import { IdParams, MessageDetail } from '../../../core/records';
 import { readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
-import { EmptyStateView } from '../../../shared/empty-state-view';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 
 /** One message in full, as plain text. */
 @Component({
   selector: 'app-user-message-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, EmptyStateView],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LoadFailedView],
   templateUrl: './user-message-details.page.html',
   styleUrl: './user-message-details.page.scss',
 })
@@ -31,8 +31,8 @@ export class UserMessageDetailsPage implements OnInit {
     id: this.appService.getParams('id') ?? '',
   });
   protected readonly message = signal(new MessageDetail());
-  /** Someone else's, deleted or unknown message: the empty state under the alert. */
-  protected readonly missing = signal(false);
+  /** The message did not come (refused or lost): the page offers to ask again. */
+  protected readonly loadFailed = signal(false);
 
   ngOnInit(): void {
     this.getMessageDetail();
@@ -40,10 +40,11 @@ export class UserMessageDetailsPage implements OnInit {
 
   getMessageDetail(): void {
     const latest = this.latest.begin();
+    this.loadFailed.set(false);
     this.userService.getMessageDetail(
       this.id,
       latest((res) => this.message.set(readRecord(res, new MessageDetail()))),
-      latest(() => this.missing.set(true)),
+      latest(() => this.loadFailed.set(true)),
     );
   }
 }

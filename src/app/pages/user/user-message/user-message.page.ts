@@ -17,6 +17,7 @@ import { IdParams, MessageItem, MessageListParams } from '../../../core/records'
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { EmptyStateView } from '../../../shared/empty-state-view';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 
 /** 1 system messages, 2 the user's own. */
 export type MessageType = 1 | 2;
@@ -47,6 +48,7 @@ export function isUnread(row: MessageItem): boolean {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     EmptyStateView,
+    LoadFailedView,
   ],
   templateUrl: './user-message.page.html',
   styleUrl: './user-message.page.scss',
@@ -58,6 +60,8 @@ export class UserMessagePage {
 
   /** Read once: a tab page lives as long as the tab bar, and a later login does not change it. */
   private readonly token = this.appService.getToken();
+  /** Logged out, the backend refuses every list: the empty state, never a retry that cannot help. */
+  protected readonly isLogin = this.token !== '';
   private readonly messageForm = Object.assign(new MessageListParams(), { token: this.token });
   private readonly id = new IdParams();
 

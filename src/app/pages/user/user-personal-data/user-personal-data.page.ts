@@ -34,6 +34,7 @@ import { ImagePicker, type PickedImage } from '../../../kit/image-picker/image-p
 import { isRecord } from '../../../kit/is-record';
 import { NativeEnv, type NativeResult } from '../../../kit/native/native-bridge';
 import { NativeService } from '../../../core/native.service';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 import { birthdayOf, latestBirthday } from './personal-data-rules';
 
 export type ProfileField = 'nickname' | 'company' | 'position';
@@ -56,6 +57,7 @@ export type ProfileField = 'nickname' | 'company' | 'position';
     IonDatetime,
     ImageElement,
     ImagePicker,
+    LoadFailedView,
   ],
   templateUrl: './user-personal-data.page.html',
   styleUrl: './user-personal-data.page.scss',
@@ -83,6 +85,11 @@ export class UserPersonalDataPage implements ViewWillEnter {
   protected readonly images = signal<PickedImage[]>([]);
   protected readonly year = signal(latestBirthday(Date.now()));
   protected readonly pickerOpen = signal(false);
+  /**
+   * The profile of this entry did not come. Rows from an earlier entry are not shown instead: after a
+   * save on the field editor they would show the old text as if the save had not taken.
+   */
+  protected readonly loadFailed = signal(false);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -100,7 +107,11 @@ export class UserPersonalDataPage implements ViewWillEnter {
 
   getUserInfo(): void {
     const latest = this.latest.begin();
-    this.userService.getUserInfo(latest((res) => this.user.set(readRecord(res, new UserInfo()))));
+    this.loadFailed.set(false);
+    this.userService.getUserInfo(
+      latest((res) => this.user.set(readRecord(res, new UserInfo()))),
+      latest(() => this.loadFailed.set(true)),
+    );
   }
 
   getYear(): void {

@@ -36,7 +36,7 @@ describe('signState', () => {
 });
 
 describe('signedDays', () => {
-  it('marks each local day once, month ends and midnight included, and skips what names no day', () => {
+  it('gives each check-in its local day, a day logged twice twice, and skips what names no day', () => {
     const log = readSignLog([
       row('2027-01-31 23:59:59'),
       row('2027-02-01 00:00:00'),
@@ -45,6 +45,6 @@ describe('signedDays', () => {
       row(''),
       null,
     ]);
-    expect(signedDays(log)).toEqual(['2027-01-31', '2027-02-01', '2024-02-29']);
+    expect(signedDays(log)).toEqual(['2027-01-31', '2027-02-01', '2027-02-01', '2024-02-29']);
   });
 });

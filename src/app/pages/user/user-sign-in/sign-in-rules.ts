@@ -25,8 +25,7 @@ export function signState(log: readonly SignLogItem[], today: string): SignState
   return { signDays: last.running_days, isSign: localDayKey(last.intime) === today };
 }
 
-/** The days that carry a mark, once each. */
+/** The days that carry a mark: one for each check-in, so a day logged twice carries two. */
 export function signedDays(log: readonly SignLogItem[]): string[] {
-  const days = log.map((row) => localDayKey(row.intime)).filter((d): d is string => d !== null);
-  return [...new Set(days)];
+  return log.map((row) => localDayKey(row.intime)).filter((d): d is string => d !== null);
 }

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,16 +20,31 @@ import { LoginGate } from '../../../core/login-gate';
 import { latestOnly } from '../../../core/paged-list';
 import { SignLogParams } from '../../../core/records';
 import { asNumber, readRecord } from '../../../core/reply';
-import { UserService } from '../../../core/user.service';
+import { type FailReason, USER_TEXTS, UserService } from '../../../core/user.service';
+import { AlertService } from '../../../kit/dialog/alert.service';
 import { SheetMask } from '../../../kit/dialog/sheet-mask';
+import { LoadFailedView } from '../../../shared/load-failed-view';
 import {
   dayKeyOf,
-  monthOf,
   MonthCalendar,
+  monthOf,
+  monthOfKey,
   monthText,
   type YearMonth,
 } from '../../../shared/month-calendar';
 import { readSignLog, signedDays, signState } from './sign-in-rules';
+
+/** One build of the calendar; every entry makes a new one. */
+interface CalendarBuild {
+  id: number;
+  /** The month it opens on: that of its latest selectable day. */
+  start: YearMonth;
+  /** The latest day it offers. */
+  max: string;
+  today: string;
+}
+
+type FirstLoadPart = 'points' | 'state' | 'marks';
 
 /** Daily check-in: the balance, today's state, the run and the month's checked-in days. */
 @Component({
@@ -37,6 +59,7 @@ import { readSignLog, signedDays, signState } from './sign-in-rules';
     IonContent,
     MonthCalendar,
     SheetMask,
+    LoadFailedView,
   ],
   templateUrl: './user-sign-in.page.html',
   styleUrl: './user-sign-in.page.scss',
@@ -44,35 +67,48 @@ import { readSignLog, signedDays, signState } from './sign-in-rules';
 export class UserSignInPage implements OnInit, ViewWillEnter {
   private readonly app = inject(AppService);
   private readonly userService = inject(UserService);
+  private readonly alertService = inject(AlertService);
   private readonly gate = inject(LoginGate);
   private readonly latestPoints = latestOnly();
   private readonly latestState = latestOnly();
-  private readonly latestMarks = latestOnly();
 
   /** Read once: the page decides its login state when it is created. */
   private readonly signLogForm = Object.assign(new SignLogParams(), { token: this.app.getToken() });
-  /** The month the page was created in. */
-  protected readonly start: YearMonth = monthOf(new Date());
-  private readonly params = monthText(this.start);
-  /** The month the calendar shows, whose log gives the marks. */
-  private shown: YearMonth = this.start;
+  /** The month the page was created in: today's state, and the marks after a check-in, come from it. */
+  private readonly params = monthText(monthOf(new Date()));
+  /** The day chosen last: no later calendar offers a day after it. */
+  private date = '';
+  /** Each month's log asked last, so that a late reply never stands for a newer one. */
+  private readonly marksAsked = new Map<string, number>();
+  private marksRequests = 0;
+  private readonly arrived = new Set<FirstLoadPart>();
   private signing = false;
 
   protected readonly integral = signal(0);
   protected readonly signDays = signal(0);
   protected readonly isSign = signal(false);
-  protected readonly marks = signal<string[]>([]);
-  protected readonly today = signal(dayKeyOf(new Date()));
   protected readonly showBoxIndex = signal<0 | 1>(0);
   protected readonly scrolled = signal(false);
+  /** A request of the first load failed: the page offers to ask again in place of its content. */
+  protected readonly loadFailed = signal(false);
+  protected readonly calendar = signal<CalendarBuild>(this.build(0));
+  /** The month the calendar shows. */
+  private readonly shown = signal<YearMonth>(this.calendar().start);
+  /** The checked-in days of each month whose log came. */
+  private readonly logs = signal<Readonly<Record<string, readonly string[]>>>({});
+  /** A new calendar carries no marks until a log reply or a chosen day puts them on. */
+  private readonly painted = signal(false);
+  /** Only the shown month's own log marks it. */
+  protected readonly marks = computed(() =>
+    this.painted() ? (this.logs()[monthText(this.shown())] ?? []) : [],
+  );
 
   ngOnInit(): void {
     this.isLogin();
   }
 
-  /** A day may have passed while a page lay on top of this one. */
   ionViewWillEnter(): void {
-    this.today.set(dayKeyOf(new Date()));
+    this.initCalendar();
   }
 
   isLogin(): void {
@@ -80,15 +116,32 @@ export class UserSignInPage implements OnInit, ViewWillEnter {
       this.gate.checkWithAlert();
       return;
     }
-    this.getIntegral();
-    this.isSignIn();
-    this.signRecord(this.params);
+    this.load();
+  }
+
+  /** "重新加载": the three requests of the first load again, on a new calendar. */
+  protected reload(): void {
+    this.loadFailed.set(false);
+    this.initCalendar();
+    this.load();
+  }
+
+  /** A new calendar in place of the old one, as on every entry: unmarked, up to the day chosen last. */
+  initCalendar(): void {
+    const next = this.build(this.calendar().id + 1);
+    this.painted.set(false);
+    this.shown.set(next.start);
+    this.calendar.set(next);
   }
 
   getIntegral(): void {
     const latest = this.latestPoints.begin();
     this.userService.getUserIntegral(
-      latest((res) => this.integral.set(asNumber(readRecord(res, { integral: 0 }).integral))),
+      latest((res) => {
+        this.integral.set(asNumber(readRecord(res, { integral: 0 }).integral));
+        this.arrived.add('points');
+      }),
+      latest(this.failed),
     );
   }
 
@@ -101,23 +154,44 @@ export class UserSignInPage implements OnInit, ViewWillEnter {
         const state = signState(readSignLog(res.data), dayKeyOf(new Date()));
         this.signDays.set(state.signDays);
         this.isSign.set(state.isSign);
+        this.arrived.add('state');
       }),
+      latest(this.failed),
     );
   }
 
-  /** Only the reply for the month asked last puts its marks. */
+  /** The month's log; its reply puts the marks on the calendar shown. */
   signRecord(month: string): void {
-    const latest = this.latestMarks.begin();
+    const mine = ++this.marksRequests;
+    this.marksAsked.set(month, mine);
+    const current = (): boolean => this.marksAsked.get(month) === mine;
     this.userService.getSignLogList(
       { ...this.signLogForm, date: month },
-      latest((res) => this.marks.set(signedDays(readSignLog(res.data)))),
+      (res) => {
+        if (!current()) return;
+        const days = signedDays(readSignLog(res.data));
+        this.logs.update((logs) => ({ ...logs, [month]: days }));
+        this.painted.set(true);
+        this.arrived.add('marks');
+      },
+      (reason) => {
+        if (current()) this.failed(reason);
+      },
     );
   }
 
   protected onMonthChange(month: YearMonth): void {
-    this.shown = month;
-    this.marks.set([]);
-    if (this.signLogForm.token) this.signRecord(monthText(month));
+    this.shown.set(month);
+    const text = monthText(month);
+    // The new month shows no marks until its own log comes.
+    this.logs.update((logs) => ({ ...logs, [text]: [] }));
+    if (this.signLogForm.token) this.signRecord(text);
+  }
+
+  /** Choosing a day asks nothing: it puts the marks on and bounds the calendars built later. */
+  protected onDaySelect(day: string): void {
+    this.date = day;
+    this.painted.set(true);
   }
 
   /** 1 checks in and opens the success box; 0 closes it. */
@@ -135,7 +209,7 @@ export class UserSignInPage implements OnInit, ViewWillEnter {
         this.showBoxIndex.set(1);
         this.getIntegral();
         this.isSignIn();
-        this.signRecord(monthText(this.shown));
+        this.signRecord(this.params);
       },
       () => (this.signing = false),
     );
@@ -147,5 +221,23 @@ export class UserSignInPage implements OnInit, ViewWillEnter {
 
   protected onScroll(event: ScrollCustomEvent): void {
     this.scrolled.set(event.detail.scrollTop > 5);
+  }
+
+  private load(): void {
+    this.getIntegral();
+    this.isSignIn();
+    this.signRecord(this.params);
+  }
+
+  /** Before the first load is whole, the page offers to ask again; later a lost request says so. */
+  private readonly failed = (reason: FailReason): void => {
+    if (this.arrived.size < 3) this.loadFailed.set(true);
+    else if (reason === 'lost') void this.alertService.tipToast(USER_TEXTS.networkLost);
+  };
+
+  private build(id: number): CalendarBuild {
+    const today = dayKeyOf(new Date());
+    const max = this.date || today;
+    return { id, start: monthOfKey(max), max, today };
   }
 }
