@@ -4,8 +4,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startBackend } from './server.mjs';
 
-let chatPort = 30000 + (process.pid % 20000);
-
 export async function start(options = {}) {
   const dist = await mkdtemp(path.join(tmpdir(), 'morvane-dist-'));
   await writeFile(
@@ -16,7 +14,8 @@ export async function start(options = {}) {
   const backend = await startBackend({
     port: 0,
     dist,
-    chatPort: chatPort++,
+    // A free port: a fixed one may be held by a connection of a test running beside.
+    chatPort: 0,
     quiet: true,
     testControl: true,
     ...options,
