@@ -294,18 +294,30 @@ describe('chat stand-in against hostile clients', () => {
     await until(() => b.parsed().some((f) => f.command === 6));
   });
 
-  it('keeps 5 sockets of one token out of 1,000: the newest; the older are closed with 1008', async () => {
-    const sockets = [];
+  it('keeps 5 sockets of one token out of 1,000, the newest; the older are closed with 1008', async () => {
+    const started = Date.now();
+    const batches = [];
     for (let batch = 0; batch < 10; batch++) {
-      sockets.push(...(await Promise.all(Array.from({ length: 100 }, () => connect('tokC')))));
+      batches.push(await Promise.all(Array.from({ length: 100 }, () => connect('tokC'))));
     }
     const mine = async () => (await chat.state()).connections.filter((c) => c.token === 'tokC');
     assert.equal((await mine()).length, CHAT_LIMITS.socketsPerToken);
-    await until(() => sockets.filter((s) => s.ws.readyState === WebSocket.OPEN).length === 5, 5000);
-    const codes = await Promise.all(sockets.slice(0, 990).map((s) => s.closed));
-    assert.ok(codes.every((code) => code === 1008));
-    assert.ok(lines.length <= 2, `${lines.length} lines`);
-    const last = sockets.at(-1);
+    const isOpen = (s) => s.ws.readyState === WebSocket.OPEN;
+    await until(() => batches.flat().filter(isOpen).length === 5, 5000);
+    // Opened at once, the last hundred reach the server in no fixed order.
+    assert.equal(batches.at(-1).filter(isOpen).length, 5);
+    const codes = await Promise.all(
+      batches
+        .flat()
+        .filter((s) => !isOpen(s))
+        .map((s) => s.closed),
+    );
+    assert.equal(codes.length, 995);
+    assert.deepEqual(new Set(codes), new Set([1008]));
+    const seconds = (Date.now() - started) / 1000;
+    assert.ok(lines.length <= 1 + seconds, `${lines.length} lines in ${seconds} s`);
+    assert.ok(lines.every((line) => line === '[chat] user 3: over 5 sockets, the oldest closed'));
+    const last = batches.at(-1).find(isOpen);
     last.ws.send(JSON.stringify({ cmd: 5, loginname: 'tokC', password: 'tokC', token: 'tokC' }));
     await until(() => last.frames.length === 1);
   });
