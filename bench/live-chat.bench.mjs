@@ -5,7 +5,6 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright';
-import WebSocket from 'ws';
 
 const VIEWER = { username: '13800138000', password: 'jiliang123' };
 const SENDER = { username: '13900139000', password: 'jiliang456' };
@@ -33,31 +32,35 @@ async function api(baseUrl, apiPath, body, token = '') {
 
 const login = async (baseUrl, account) => (await api(baseUrl, 'user/login', account)).token;
 
-/** The sender's own chat socket, a member of the class's group. */
-async function senderSocket(baseUrl, token) {
+/**
+ * The sender, a member of the class's group. Its burst goes out through the stand-in's test side:
+ * the chat server lets one sender through at a few frames a second only.
+ */
+async function floodSender(baseUrl, token, viewer) {
   await api(baseUrl, 'live/liveOrder/getNow', { token, live_id: LIVE_ID }, token);
   const { id: groupId } = await api(baseUrl, 'chat/groups/getGroupInfo', { live_id: LIVE_ID });
   await api(baseUrl, 'chat/groupMembers/addGroupMember', { token, group_id: groupId }, token);
-  const t = encodeURIComponent(token);
-  const ws = new WebSocket(`ws://${CHAT_HOST}:8899/?token=${t}&loginname=${t}&password=${t}`);
-  await new Promise((resolve, reject) => {
-    ws.once('open', resolve);
-    ws.once('error', reject);
+  const frame = (content) => ({
+    command: 11,
+    data: {
+      from: token,
+      to: groupId,
+      cmd: '11',
+      createTime: Date.now(),
+      msgType: 0,
+      chatType: 1,
+      group_id: groupId,
+      content,
+    },
   });
-  const send = (content) =>
-    ws.send(
-      JSON.stringify({
-        from: token,
-        to: groupId,
-        cmd: '11',
-        createTime: Date.now(),
-        msgType: 0,
-        chatType: 1,
-        group_id: groupId,
-        content,
-      }),
-    );
-  return { ws, send };
+  return async (contents) => {
+    const response = await fetch(`${baseUrl}/__test/chat/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ frames: contents.map(frame), token: viewer }),
+    });
+    if (!response.ok) throw new Error(`chat push failed: ${response.status}`);
+  };
 }
 
 /** The most intervals [start, end] that cover one moment. */
@@ -89,16 +92,16 @@ export default async function liveChat({ root, browserDir, chromiumPath }) {
     dist: browserDir,
     chatHost: CHAT_HOST,
     quiet: true,
+    testControl: true,
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
-  let sender;
   try {
     const baseUrl = backend.url;
     const viewer = await login(baseUrl, VIEWER);
-    sender = await senderSocket(baseUrl, await login(baseUrl, SENDER));
+    const flood = await floodSender(baseUrl, await login(baseUrl, SENDER), viewer);
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript((value) => {
@@ -142,7 +145,7 @@ export default async function liveChat({ root, browserDir, chromiumPath }) {
     const heapBefore = await usedHeap(cdp);
 
     const started = Date.now();
-    for (let i = 0; i < FLOOD; i++) sender.send(`刷屏消息 ${i + 1}`);
+    await flood(Array.from({ length: FLOOD }, (_, i) => `刷屏消息 ${i + 1}`));
     await page.waitForFunction(
       (count) => document.querySelectorAll('.user_speak').length >= count,
       20 + FLOOD,
@@ -172,7 +175,7 @@ export default async function liveChat({ root, browserDir, chromiumPath }) {
     await host.locator('ion-back-button').click();
     await host.waitFor({ state: 'detached' });
     const before = resolved;
-    for (let i = 0; i < AFTER_LEAVING; i++) sender.send(`离开后 ${i + 1}`);
+    await flood(Array.from({ length: AFTER_LEAVING }, (_, i) => `离开后 ${i + 1}`));
     await page.waitForTimeout(1500);
     const afterLeaving = resolved - before;
 
@@ -228,7 +231,6 @@ export default async function liveChat({ root, browserDir, chromiumPath }) {
       ],
     };
   } finally {
-    sender?.ws.terminate();
     await browser.close();
     await backend.close();
   }

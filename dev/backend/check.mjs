@@ -39,6 +39,12 @@ const kinds = {
     }
     return text.trim();
   },
+  // One text or a list of them (the list's items are checked by whoever reads them).
+  texts(value, name) {
+    if (typeof value === 'string') return [value];
+    if (!Array.isArray(value)) throw wrong(name);
+    return value;
+  },
   list(value, name) {
     if (!Array.isArray(value)) throw wrong(name);
     return value;

@@ -108,9 +108,12 @@ export async function handleControl(req, res, url, backend) {
         return sendJson(res, 200, {
           code: backend.model.accounts.lastSms(url.searchParams.get('username') ?? ''),
         });
-      case 'POST /chat/push':
-        await needChat().push(body.frame, body.token);
+      case 'POST /chat/push': {
+        // A burst in one request keeps its order.
+        const frames = Array.isArray(body.frames) ? body.frames : [body.frame];
+        for (const frame of frames) await needChat().push(frame, body.token);
         return sendJson(res, 200, { ok: true });
+      }
       case 'POST /chat/drop':
         await needChat().drop();
         return sendJson(res, 200, { ok: true });

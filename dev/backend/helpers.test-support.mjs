@@ -14,7 +14,7 @@ export async function start(options = {}) {
   const backend = await startBackend({
     port: 0,
     dist,
-    // A free port of the system's choice: test files run side by side.
+    // A free port: a fixed one may be held by a connection of a test running beside.
     chatPort: 0,
     quiet: true,
     testControl: true,

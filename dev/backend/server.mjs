@@ -376,7 +376,12 @@ export async function startBackend({
   }
 
   async function handle(req, res) {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
+    let url;
+    try {
+      url = new URL(req.url ?? '/', 'http://stand-in');
+    } catch {
+      throw new ApiError('请求地址不正确', { status: 400 });
+    }
     const pathname = url.pathname;
     if (pathname.startsWith('/api/')) {
       if (req.method === 'OPTIONS') return answerPreflight(req, res, allowedOrigins);
@@ -415,12 +420,23 @@ export async function startBackend({
     return serveIndex(req, res);
   }
 
+  /** Whatever a handler throws ends in an envelope: a refusal of the input, or a 500. */
+  function failed(req, res, error) {
+    try {
+      if (!(error instanceof ApiError)) {
+        console.error(`[backend] request failed: ${failureNote(error)}`);
+      }
+      if (res.headersSent) return res.destroy();
+      const refusal =
+        error instanceof ApiError ? error : new ApiError('服务器内部错误', { status: 500 });
+      refuseBody(req, res, refusal, cors(req));
+    } catch {
+      res.destroy();
+    }
+  }
+
   const server = http.createServer((req, res) => {
-    handle(req, res).catch((error) => {
-      console.error(`[backend] request failed: ${failureNote(error)}`);
-      if (!res.headersSent) sendText(res, 500, 'Internal error\n');
-      else res.destroy();
-    });
+    handle(req, res).catch((error) => failed(req, res, error));
   });
   const closeHttp = () =>
     new Promise((resolve) => {
@@ -450,6 +466,7 @@ export async function startBackend({
         port: chatPort,
         tokenUser: (token) => model.chatUser(token),
         groupTokens: (groupId) => model.groupTokens(groupId),
+        log: say,
       });
     } catch (error) {
       // The app would talk to whatever holds the chat address; better not to start at all.
@@ -466,6 +483,7 @@ export async function startBackend({
   return {
     url,
     port: actualPort,
+    chatPort: backend.chat?.port,
     async close() {
       for (const entry of held) {
         clearTimeout(entry.timer);

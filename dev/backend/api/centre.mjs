@@ -31,9 +31,7 @@ function feedback({ body, files, model, user }) {
   if (realname.length > 10) throw new ApiError('姓名不能超过10个字');
   const contact = opt(body, 'contact', 'text', '');
   if (contact && !/^1\d{10}$/.test(contact)) throw new ApiError('请输入11位手机号');
-  let texts = body.pics ?? [];
-  if (typeof texts === 'string') texts = texts ? [texts] : [];
-  if (!Array.isArray(texts)) throw new ApiError('参数 pics 格式不正确');
+  const texts = opt(body, 'pics', 'texts', []);
   const kept = {
     id: model.nextId('feedback'),
     user_id: user?.id ?? null,

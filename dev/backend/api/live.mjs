@@ -5,6 +5,8 @@ import { timeText } from '../seed.mjs';
 
 const CHAT_PAGE_SIZE = 20;
 const MAX_CHAT_TEXT = 500;
+// Talk kept per group; the oldest goes first.
+export const CHAT_HISTORY_LIMIT = 1000;
 
 function liveOf(model, body, field = 'live_id') {
   const live = model.live(need(body, field, 'id'));
@@ -79,6 +81,13 @@ function sendMessage({ body, model, user, token }) {
     intime: model.now(),
   };
   model.chat.push(row);
+  // Rows are kept in the order sent, so the group's first row is its oldest.
+  if (model.chat.filter((m) => m.group_id === group.id).length > CHAT_HISTORY_LIMIT) {
+    model.chat.splice(
+      model.chat.findIndex((m) => m.group_id === group.id),
+      1,
+    );
+  }
   return { message: '发送成功', data: chatRow(model, row, user, token) };
 }
 

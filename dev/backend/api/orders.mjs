@@ -136,9 +136,7 @@ function evaluate(kind, field) {
       const content = opt(body, 'content', 'text', '');
       if (!content.trim()) throw new ApiError('请输入评价内容');
       if (content.length > MAX_REVIEW) throw new ApiError(`评价不能超过${MAX_REVIEW}字`);
-      let texts = body.pics ?? [];
-      if (typeof texts === 'string') texts = texts ? [texts] : [];
-      if (!Array.isArray(texts)) throw new ApiError('参数 pics 格式不正确');
+      const texts = opt(body, 'pics', 'texts', []);
       const pics = model.picturesFrom(texts, files);
       model.comments.push({
         id: model.nextId('comment'),
