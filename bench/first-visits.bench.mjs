@@ -3,7 +3,7 @@
 // fresh phone, so every visit is a first one.
 /* global window */
 import path from 'node:path';
-import { demoToken, median, PHONE_LINE } from './phone.mjs';
+import { demoToken, median, PHONE_LINE, runsNote } from './phone.mjs';
 import { photoProxy } from './photo-pictures.mjs';
 import { openHome, RUNS } from './home-content.bench.mjs';
 import { timelineLines } from './timeline.mjs';
@@ -118,7 +118,7 @@ export default async function firstVisits(context) {
     const content = median(results.map((r) => r.content));
     rows.push(
       {
-        measure: `first visit of ${road.name}: tap to its header on the screen (median of ${runs})`,
+        measure: `first visit of ${road.name}: tap to its header on the screen (${runsNote(results.map((r) => r.header))})`,
         value: ms(header),
         bar: '400 ms (aim 250 ms)',
         ok: header <= 400,

@@ -2,7 +2,7 @@
 // first category picture on the screen, with nothing over them, the median of fresh runs.
 /* global window */
 import path from 'node:path';
-import { demoToken, median, openPhone, PHONE_LINE } from './phone.mjs';
+import { demoToken, median, openPhone, PHONE_LINE, runsNote } from './phone.mjs';
 import { photoProxy } from './photo-pictures.mjs';
 import { timelineLines } from './timeline.mjs';
 
@@ -44,8 +44,6 @@ export async function openHome({ baseUrl, chromiumPath, proxy, token }) {
 }
 
 const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'not seen');
-const spread = (values) =>
-  `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms`;
 
 export default async function homeContent({ baseUrl, browserDir, chromiumPath, options = {} }) {
   const runs = options.runs ?? (options.quick ? 3 : RUNS);
@@ -81,7 +79,7 @@ export default async function homeContent({ baseUrl, browserDir, chromiumPath, o
     phone: true,
     rows: [
       {
-        measure: `content time: first banner and first category picture on the screen (median of ${runs}, ${spread(results.map((r) => r.content))})`,
+        measure: `content time: first banner and first category picture on the screen (${runsNote(results.map((r) => r.content))})`,
         value: ms(content),
         bar: '2500 ms (aim 2000 ms)',
         ok: content <= 2500,

@@ -25,6 +25,16 @@ export const BROWSER_ARGS = [
   '--disable-quic',
 ];
 
+/** "median of 5, 2410–2630 ms", with the runs that never saw it ("2 of 5 runs not seen"). */
+export function runsNote(values) {
+  const seen = values.filter(Number.isFinite);
+  const missed = values.length - seen.length;
+  const range = seen.length
+    ? `, ${Math.round(Math.min(...seen))}–${Math.round(Math.max(...seen))} ms`
+    : '';
+  return `median of ${values.length}${range}${missed ? `, ${missed} of ${values.length} runs not seen` : ''}`;
+}
+
 export const median = (values) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   if (!sorted.length) return NaN;
