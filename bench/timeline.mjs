@@ -95,7 +95,7 @@ export function timelineLines({ requests, marks, statsFile, from = 0 }) {
       first,
       `${s(first - from)}–${s(lastAsked - from)}`,
       s(last - from),
-      `${list.length} chunks at import depth ${d} (largest: ${biggest.join('; ')})`,
+      `${list.length} chunk${list.length > 1 ? 's' : ''} at import depth ${d} (largest: ${biggest.join('; ')})`,
       kB(bytes),
       [...new Set(list.map((r) => r.priority))].join(', '),
     );

@@ -124,7 +124,7 @@ export default async function firstVisits(context) {
         ok: header <= 400,
       },
       {
-        measure: `first visit of ${road.name}: tap to its content on the screen`,
+        measure: `first visit of ${road.name}: tap to its content on the screen (${runsNote(results.map((r) => r.content))})`,
         value: ms(content),
       },
     );
