@@ -1,17 +1,23 @@
 #!/usr/bin/env node
 // Runs every benchmark and writes bench/report.md (a table) and bench/report.json.
-//   npm run bench              all of them
-//   npm run bench -- --quick   one Lighthouse run instead of three
+//   npm run bench                          all of them
+//   npm run bench -- --quick               one Lighthouse run instead of three, three phone runs
+//   npm run bench -- --only content,visits only the measures named: sizes, lighthouse, or part of a
+//                                          page benchmark's file name (content, visits, course-player);
+//                                          printed and kept in bench/tmp/report-only.json
+//   npm run bench -- --runs 7              phone runs per measure (5 by default)
+//   npm run bench -- --roads details,mine  only these first visits (details, category, mine, live, message)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { firstLoad, lazyChunks } from './sizes.mjs';
 import { build } from '../scripts/build.mjs';
+import { closePhotoProxy } from './photo-pictures.mjs';
+import { PHONE_LINE } from './phone.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-const quick = process.argv.includes('--quick');
 const work = path.join(here, 'tmp');
 const dist = path.join(work, 'dist');
 const browserDir = path.join(dist, 'browser');
@@ -100,9 +106,29 @@ async function warmCompression(baseUrl, browserDir) {
   }
 }
 
+export function parseOptions(argv) {
+  const options = { quick: false, only: null, runs: undefined, roads: undefined };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const list = () => (argv[++i] ?? '').split(',').filter(Boolean);
+    if (arg === '--quick') options.quick = true;
+    else if (arg === '--only') options.only = list();
+    else if (arg === '--roads') options.roads = list();
+    else if (arg === '--runs') options.runs = Number(argv[++i]);
+    else throw new Error(`unknown option ${arg}`);
+  }
+  if (options.only?.length === 0) throw new Error('--only needs a list of measures');
+  if (options.runs !== undefined && !(Number.isInteger(options.runs) && options.runs > 0)) {
+    throw new Error('--runs needs a whole number above 0');
+  }
+  return options;
+}
+
 /** Page benchmarks: every bench/*.bench.mjs exports a default async function (see bench/README.md). */
-async function pageBenchmarks(context) {
-  const found = readdirSync(here).filter((name) => name.endsWith('.bench.mjs'));
+async function pageBenchmarks(context, wanted) {
+  const found = readdirSync(here).filter(
+    (name) => name.endsWith('.bench.mjs') && wanted(name.replace(/\.bench\.mjs$/, '')),
+  );
   const out = [];
   for (const name of found.sort()) {
     console.log(`\n=== ${name}`);
@@ -118,23 +144,38 @@ const mark = (ok) => (ok ? 'yes' : '**no**');
 
 function markdown(report) {
   const load = report.firstLoad;
-  const lh = report.lighthouse.median;
+  const lh = report.lighthouse?.median;
   const lines = [
     '# Benchmark report',
     '',
-    `${report.date}, ${report.machine}. Lighthouse ${report.lighthouseVersion}, mobile preset with simulated throttling, median of ${report.lighthouse.runs.length}.`,
+    [
+      `${report.date}, ${report.machine}.`,
+      lh &&
+        `Lighthouse ${report.lighthouseVersion}, mobile preset with simulated throttling, median of ${report.lighthouse.runs.length}.`,
+      report.pages.some((bench) => bench.phone) && `Phone measures: ${PHONE_LINE}.`,
+    ]
+      .filter(Boolean)
+      .join(' '),
     '',
     '| measure | value | bar | met |',
     '|---|---|---|---|',
-    `| first load, brotli (${load.files.length} files) | ${kB(load.brotli)} | 120 kB | ${mark(load.brotli <= 120 * 1024)} |`,
-    `| first load, gzip / raw | ${kB(load.gzip)} / ${kB(load.raw)} | | |`,
-    `| Lighthouse performance, home tab | ${lh.score} | 92 | ${mark(lh.score >= 92)} |`,
-    `| FCP | ${ms(lh.fcp)} | | |`,
-    `| LCP | ${ms(lh.lcp)} | 2200 ms | ${mark(lh.lcp <= 2200)} |`,
-    `| TBT | ${ms(lh.tbt)} | 150 ms | ${mark(lh.tbt <= 150)} |`,
-    `| CLS | ${lh.cls.toFixed(3)} | 0.05 | ${mark(lh.cls <= 0.05)} |`,
-    `| bytes, requests | ${kB(lh.bytes)}, ${lh.requests} | | |`,
   ];
+  if (load) {
+    lines.push(
+      `| first load, brotli (${load.files.length} files) | ${kB(load.brotli)} | 120 kB | ${mark(load.brotli <= 120 * 1024)} |`,
+      `| first load, gzip / raw | ${kB(load.gzip)} / ${kB(load.raw)} | | |`,
+    );
+  }
+  if (lh) {
+    lines.push(
+      `| Lighthouse performance, home tab | ${lh.score} | 95 | ${mark(lh.score >= 95)} |`,
+      `| FCP | ${ms(lh.fcp)} | | |`,
+      `| LCP | ${ms(lh.lcp)} | 2000 ms | ${mark(lh.lcp <= 2000)} |`,
+      `| TBT | ${ms(lh.tbt)} | 150 ms (aim 100 ms) | ${mark(lh.tbt <= 150)} |`,
+      `| CLS | ${lh.cls.toFixed(3)} | 0.05 | ${mark(lh.cls <= 0.05)} |`,
+      `| bytes, requests | ${kB(lh.bytes)}, ${lh.requests} | | |`,
+    );
+  }
   for (const bench of report.pages) {
     for (const row of bench.rows) {
       lines.push(
@@ -142,30 +183,44 @@ function markdown(report) {
       );
     }
   }
-  lines.push('', '## First load', '', '| file | raw | gzip | brotli |', '|---|---|---|---|');
-  for (const file of load.files) {
-    lines.push(`| ${file.file} | ${kB(file.raw)} | ${kB(file.gzip)} | ${kB(file.brotli)} |`);
+  for (const bench of report.pages) {
+    for (const section of bench.sections ?? []) {
+      lines.push('', `## ${section.title}`, '', ...section.lines);
+    }
   }
-  lines.push(
-    '',
-    '## Lazy chunks by route (brotli, with what they pull in beyond the first load)',
-    '',
-  );
-  lines.push('| route | own chunk | with its imports |', '|---|---|---|');
-  for (const chunk of report.lazy) {
-    lines.push(`| ${chunk.route} | ${kB(chunk.brotli)} | ${kB(chunk.withImports)} |`);
+  if (load) {
+    lines.push('', '## First load', '', '| file | raw | gzip | brotli |', '|---|---|---|---|');
+    for (const file of load.files) {
+      lines.push(`| ${file.file} | ${kB(file.raw)} | ${kB(file.gzip)} | ${kB(file.brotli)} |`);
+    }
+  }
+  if (report.lazy) {
+    lines.push(
+      '',
+      '## Lazy chunks by route (brotli, with what they pull in beyond the first load)',
+      '',
+      '| route | own chunk | with its imports |',
+      '|---|---|---|',
+    );
+    for (const chunk of report.lazy) {
+      lines.push(`| ${chunk.route} | ${kB(chunk.brotli)} | ${kB(chunk.withImports)} |`);
+    }
   }
   return lines.join('\n') + '\n';
 }
 
 async function main() {
-  if (!existsSync(path.join(here, 'node_modules', 'lighthouse'))) {
+  const options = parseOptions(process.argv.slice(2));
+  /** Whether a measure is asked for: all of them without --only. */
+  const wanted = (name) => !options.only || options.only.some((word) => name.includes(word));
+  if (wanted('lighthouse') && !existsSync(path.join(here, 'node_modules', 'lighthouse'))) {
     run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: here });
   }
   if (!build(dist)) process.exit(1);
 
-  const load = firstLoad(browserDir, path.join(dist, 'stats.json'));
-  const lazy = lazyChunks(path.join(dist, 'stats.json'), browserDir, load);
+  const statsFile = path.join(dist, 'stats.json');
+  const load = wanted('sizes') ? firstLoad(browserDir, statsFile) : undefined;
+  const lazy = load ? lazyChunks(statsFile, browserDir, load) : undefined;
 
   const { startBackend } = await import(
     pathToFileURL(path.join(root, 'dev/backend/server.mjs')).href
@@ -173,24 +228,38 @@ async function main() {
   const backend = await startBackend({ port: 0, dist: browserDir, chatPort: 0, quiet: true });
   try {
     await warmCompression(backend.url, browserDir);
-    const lighthouse = await lighthouseRuns(`${backend.url}/tabs/education-home`, quick ? 1 : 3);
-    const pages = await pageBenchmarks({ root, browserDir, baseUrl: backend.url, chromiumPath });
-    const lhPackage = JSON.parse(
-      readFileSync(path.join(here, 'node_modules', 'lighthouse', 'package.json'), 'utf8'),
+    const lighthouse = wanted('lighthouse')
+      ? await lighthouseRuns(`${backend.url}/tabs/education-home`, options.quick ? 1 : 3)
+      : undefined;
+    const pages = await pageBenchmarks(
+      { root, browserDir, baseUrl: backend.url, chromiumPath, options },
+      wanted,
     );
+    const lhPackage = lighthouse
+      ? JSON.parse(
+          readFileSync(path.join(here, 'node_modules', 'lighthouse', 'package.json'), 'utf8'),
+        )
+      : undefined;
     const report = {
       date: new Date().toISOString().slice(0, 10),
       machine: `${process.platform} ${process.arch}, Node ${process.version}`,
-      lighthouseVersion: lhPackage.version,
+      lighthouseVersion: lhPackage?.version,
       firstLoad: load,
       lazy,
       lighthouse,
       pages,
     };
-    writeFileSync(path.join(here, 'report.json'), JSON.stringify(report, null, 2) + '\n');
-    writeFileSync(path.join(here, 'report.md'), markdown(report));
-    console.log('\n' + markdown(report));
+    const text = markdown(report);
+    if (options.only) {
+      // A partial run leaves the report of the last full run as it is.
+      writeFileSync(path.join(work, 'report-only.json'), JSON.stringify(report, null, 2) + '\n');
+    } else {
+      writeFileSync(path.join(here, 'report.json'), JSON.stringify(report, null, 2) + '\n');
+      writeFileSync(path.join(here, 'report.md'), text);
+    }
+    console.log('\n' + text);
   } finally {
+    await closePhotoProxy();
     await backend.close();
   }
 }
