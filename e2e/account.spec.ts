@@ -1,19 +1,6 @@
-import type { Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, test, type Backend } from './fixtures';
+import { expect, test, signedIn, storedToken, type Backend } from './fixtures';
 
-/** A logged-in user who has agreed to the terms, set before the app's first load only. */
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('token', value);
-    localStorage.setItem('isShowShareBoxone', '0');
-    localStorage.setItem('showFlag', '0');
-  }, token);
-}
-
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
 const socketsOf = async (backend: Backend, token: string) =>
   (await backend.chat.state()).connections.filter((c) => c.token === token).length;
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { handled, holdRequest, replyTo, expect, test, type Backend } from './fixtures';
+import { handled, holdRequest, replyTo, expect, test, storeToken, type Backend } from './fixtures';
 
 const LIST = 'video/videoCourse/getCourseListByWhere';
 const TYPES = 'video/videoType/getPrimaryTypeList';
@@ -725,7 +725,7 @@ test.describe('favourites', () => {
     backend,
   }) => {
     const token = await backend.login();
-    await page.addInitScript((value) => localStorage.setItem('token', value), token);
+    await storeToken(page, token);
     await backend.script({
       path: 'info/infoCollect/getCollectList',
       status: 500,

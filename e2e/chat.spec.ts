@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { drawn, expect, test, type Backend } from './fixtures';
+import { drawn, expect, test, storeToken, type Backend } from './fixtures';
 
 /** Collects every console line of the page, with the text of each argument. */
 function consoleLines(page: Page): string[] {
@@ -7,10 +7,6 @@ function consoleLines(page: Page): string[] {
   page.on('console', (message) => lines.push(message.text()));
   page.on('pageerror', (error) => lines.push(String(error)));
   return lines;
-}
-
-async function storeToken(page: Page, token: string) {
-  await page.addInitScript((value) => localStorage.setItem('token', value), token);
 }
 
 const connectionsOf = async (backend: Backend, token: string) =>

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, holdRequest, test, type Backend } from './fixtures';
+import { expect, holdRequest, test, storeToken, type Backend } from './fixtures';
 
 const DETAILS = 'info/infoCollect/getCourseDetail';
 const COMMENTS = 'video/videoCourseComment/getCourseCommentList';
@@ -14,7 +14,7 @@ const alertBox = (page: Page) => page.locator('ion-alert');
 
 async function loginAs(page: Page, backend: Backend): Promise<string> {
   const token = await backend.login();
-  await page.addInitScript((value) => localStorage.setItem('token', value), token);
+  await storeToken(page, token);
   return token;
 }
 

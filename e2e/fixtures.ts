@@ -129,6 +129,7 @@ export const test = base.extend<
 });
 
 export { expect };
+export * from './helpers';
 
 /**
  * Resolves once the page has drawn two frames after now: whatever had reached it by then has been handled

@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
-import { drawn, handled, replyTo, expect, test } from './fixtures';
+import { drawn, handled, replyTo, expect, test, storeToken } from './fixtures';
 
 const ABOUT = 'info/infoAbout/index';
 const CANCEL = 'user/cancelAccount';
 
 function aboutReply(title: string) {
   return { success: true, message: '操作成功', data: { title, content: `<p>${title}正文</p>` } };
-}
-
-async function storeToken(page: Page, token: string) {
-  await page.addInitScript((value) => localStorage.setItem('token', value), token);
 }
 
 const overlay = (page: Page) => page.locator('ion-loading');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { handled, replyTo, expect, test, type Backend } from './fixtures';
+import { handled, replyTo, expect, test, storeToken, type Backend } from './fixtures';
 
 const HOME = 'wallet/wallet/homeInfo';
 const COUNT = 'user/message/countUnReadMessage';
@@ -38,10 +38,6 @@ async function seededHome(page: Page): Promise<SeededHome> {
 
 function homeReply(data: unknown) {
   return { path: HOME, body: { success: true, message: '', data } };
-}
-
-async function storeToken(page: Page, token: string) {
-  await page.addInitScript((value) => localStorage.setItem('token', value), token);
 }
 
 async function homeAsked(backend: Backend, times = 1) {

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { handled, holdRequest, expect, test, type Backend } from './fixtures';
+import { handled, holdRequest, expect, test, storeToken, type Backend } from './fixtures';
 
 const LIST = 'live/live/getLiveList';
 const REPLAYS = 'live/live/getLivePlayBackList';
@@ -33,10 +33,6 @@ function pageErrors(page: Page): Error[] {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   return errors;
-}
-
-async function storeToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('token', value), token);
 }
 
 async function bodies(backend: Backend, path: string): Promise<Record<string, unknown>[]> {

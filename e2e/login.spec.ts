@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, test, type Backend } from './fixtures';
+import { expect, test, agreed, storedToken, type Backend } from './fixtures';
 
 const DEMO = { phone: '13800138000', password: 'jiliang123' };
 const ACCOUNT_PAGES = [
@@ -16,18 +16,6 @@ const ACCOUNT_PAGES = [
   'app-user-password-retrieve-password',
 ];
 
-/** Agreement already given, so that home shows no dialog in the Android container. */
-async function agreed(page: Page, token?: string) {
-  await page.addInitScript((value) => {
-    localStorage.setItem('isShowShareBoxone', '0');
-    localStorage.setItem('showFlag', '0');
-    if (value && !sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('token', value);
-    }
-  }, token);
-}
-
 /** Every address the page showed and every console line, to check that no secret lands there. */
 function watch(page: Page) {
   const seen: string[] = [];
@@ -42,7 +30,6 @@ function watch(page: Page) {
   };
 }
 
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
 const storage = (page: Page) => page.evaluate(() => JSON.stringify({ ...localStorage }));
 const socketsOf = async (backend: Backend, token: string) =>
   (await backend.chat.state()).connections.filter((c) => c.token === token).length;

@@ -1,29 +1,11 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { useContainer } from './container';
-import { handled, replyTo, expect, test, type Backend } from './fixtures';
+import { handled, replyTo, expect, test, signedIn, agreed, type Backend } from './fixtures';
 
 const SHOTS = process.env['E2E_SHOTS'] ?? '/tmp/mine-shots';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-
-/** A logged-in user who has agreed to the terms, set before the app's first load only. */
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('token', value);
-    localStorage.setItem('isShowShareBoxone', '0');
-    localStorage.setItem('showFlag', '0');
-  }, token);
-}
-
-async function agreed(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('isShowShareBoxone', '0');
-    localStorage.setItem('showFlag', '0');
-  });
-}
 
 const bodies = async (backend: Backend, path: string) =>
   (await backend.requests(path)).map((r) => JSON.parse(r.body || '{}') as Record<string, unknown>);

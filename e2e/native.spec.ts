@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { useContainer, type Container } from './container';
-import { drawn, expect, test } from './fixtures';
+import { drawn, expect, test, signedIn } from './fixtures';
 
 const topInset = (page: import('@playwright/test').Page) =>
   page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-safe-area-top'));
@@ -95,17 +95,6 @@ test.describe('native container', () => {
 });
 
 test.describe('the back key', () => {
-  /** Agreed already, logged in when given a token: the dialog of the first start stays away. */
-  async function seed(page: Page, token?: string) {
-    await page.addInitScript((value) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('isShowShareBoxone', '0');
-      localStorage.setItem('showFlag', '0');
-      if (value) localStorage.setItem('token', value);
-    }, token ?? '');
-  }
-
   /** Presses the back key and lets the app do what it does with it. */
   async function press(page: Page, container: Container) {
     expect(await container.back()).toBe(true);
@@ -118,7 +107,7 @@ test.describe('the back key', () => {
     page,
     backend,
   }) => {
-    await seed(page, await backend.login());
+    await signedIn(page, await backend.login());
     const container = await useContainer(page, { platform: 'android' });
     await page.goto('/tabs/user-home');
     await page.locator('app-user-home button[aria-label="设置"]').first().click();
@@ -148,7 +137,7 @@ test.describe('the back key', () => {
   });
 
   test('on the first page of a tab it does nothing, also after a tab switch', async ({ page }) => {
-    await seed(page);
+    await signedIn(page);
     const container = await useContainer(page, { platform: 'android' });
     await page.goto('/');
     await expect(page.locator('app-education-home')).toBeVisible();
@@ -177,7 +166,7 @@ test.describe('the back key', () => {
   });
 
   test('the date picker closes and its page can open it again', async ({ page, backend }) => {
-    await seed(page, await backend.login());
+    await signedIn(page, await backend.login());
     const container = await useContainer(page, { platform: 'android' });
     await page.goto('/user-personal-data');
     const row = page.locator('app-user-personal-data ion-item').filter({ hasText: '出生日期' });
@@ -192,7 +181,7 @@ test.describe('the back key', () => {
   });
 
   test('the share sheet closes over the course, which stays', async ({ page }) => {
-    await seed(page);
+    await signedIn(page);
     const container = await useContainer(page, { platform: 'android' });
     await page.goto('/education-course-details;id=15');
     const sheet = page.locator('app-share-sheet');
@@ -208,7 +197,7 @@ test.describe('the back key', () => {
   });
 
   test("a page's own sheet closes as a tap on its mask closes it", async ({ page, backend }) => {
-    await seed(page, await backend.login());
+    await signedIn(page, await backend.login());
     const container = await useContainer(page, { platform: 'android' });
     await page.goto('/news-home');
     const list = page.locator('app-news-home');
@@ -231,7 +220,7 @@ test.describe('the back key', () => {
   });
 
   test('while the request overlay shows, the page stays', async ({ page, backend }) => {
-    await seed(page, await backend.login());
+    await signedIn(page, await backend.login());
     const container = await useContainer(page, { platform: 'android' });
     await backend.script({
       path: 'user/cancelAccount',

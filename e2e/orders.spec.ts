@@ -1,17 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { drawn, expect, test, type Backend } from './fixtures';
-
-/** A logged-in user who has agreed to the terms, set before the app's first load only. */
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('token', value);
-    localStorage.setItem('isShowShareBoxone', '0');
-    localStorage.setItem('showFlag', '0');
-  }, token);
-}
+import { drawn, expect, test, signedIn, type Backend } from './fixtures';
 
 /** Calls the stand-in as the app would, for facts the test checks behind the screen. */
 async function api(

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { useContainer } from './container';
-import { drawn, handled, replyTo, expect, test, type Backend } from './fixtures';
+import { drawn, handled, replyTo, expect, test, storeToken, type Backend } from './fixtures';
 
 const AGREEMENT_TEXT =
   '请你务必审慎阅读、充分理解 "用户协议" 和 "隐私政策" 各条款,包括但不限于: ' +
@@ -26,10 +26,6 @@ async function homeEntered(backend: Backend) {
 async function startUpSettled(page: Page) {
   await expect.poll(() => page.evaluate(() => 'ComponentAppOnBack' in window)).toBe(true);
   await page.waitForLoadState('networkidle');
-}
-
-async function storeToken(page: Page, token: string) {
-  await page.addInitScript((value) => localStorage.setItem('token', value), token);
 }
 
 test.describe('agreement dialog', () => {

@@ -1,0 +1,35 @@
+// What the browser tests do to a page, written once: seed its storage, read its alerts and errors, scroll it.
+import type { Page } from '@playwright/test';
+
+/** The terms agreed to on every load, and `token` stored before the app's first load only. */
+export async function agreed(page: Page, token?: string): Promise<void> {
+  await page.addInitScript((value) => {
+    localStorage.setItem('isShowShareBoxone', '0');
+    localStorage.setItem('showFlag', '0');
+    if (value && !sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('token', value);
+    }
+  }, token);
+}
+
+/**
+ * A user who has agreed to the terms, logged in when given a token, set before the app's first load
+ * only: what the app changes later stays changed over a reload.
+ */
+export async function signedIn(page: Page, token?: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    if (value) localStorage.setItem('token', value);
+    localStorage.setItem('isShowShareBoxone', '0');
+    localStorage.setItem('showFlag', '0');
+  }, token);
+}
+
+/** The token stored on every load, the terms not agreed to. */
+export async function storeToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem('token', value), token);
+}
+
+export const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
