@@ -1,5 +1,5 @@
 import { useContainer } from './container';
-import { expect, test, signedIn, storedToken, type Backend } from './fixtures';
+import { expect, test, signedIn, storedToken, alertBox, type Backend } from './fixtures';
 
 const socketsOf = async (backend: Backend, token: string) =>
   (await backend.chat.state()).connections.filter((c) => c.token === token).length;
@@ -19,7 +19,7 @@ test.describe('settings page', () => {
     await expect.poll(() => socketsOf(backend, token)).toBe(1);
 
     await page.getByRole('button', { name: '注销帐号' }).click();
-    const confirm = page.locator('ion-alert');
+    const confirm = alertBox(page);
     // The app's own warning: two lines in the danger colour of the theme.
     const warning = confirm.locator('.alert-message');
     await expect(warning).toHaveText('注销帐号将删除您的帐号信息\n确认注销帐号吗？');
@@ -56,12 +56,12 @@ test.describe('settings page', () => {
     await page.goto('/user-setting');
 
     await page.getByRole('button', { name: '注销帐号' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: '取消' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await alertBox(page).getByRole('button', { name: '取消' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
     expect(await backend.requests('user/cancelAccount')).toEqual([]);
 
     await page.getByRole('button', { name: '退出登录' }).click();
-    const confirm = page.locator('ion-alert');
+    const confirm = alertBox(page);
     await expect(confirm).toContainText('是否确认退出登录');
     await confirm.getByRole('button', { name: '确认' }).click();
     await expect(page).toHaveURL(/\/user-login$/);

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { handled, holdRequest, replyTo, expect, test, storeToken, type Backend } from './fixtures';
+import {
+  handled,
+  holdRequest,
+  replyTo,
+  expect,
+  test,
+  storeToken,
+  alertBox,
+  type Backend,
+} from './fixtures';
 
 const LIST = 'video/videoCourse/getCourseListByWhere';
 const TYPES = 'video/videoType/getPrimaryTypeList';
@@ -271,8 +280,8 @@ test.describe('course list', () => {
       await scrollToBottom(host);
       await expect.poll(async () => (await listBodies(backend)).length).toBe(2);
       if (!('status' in reply)) {
-        await expect(page.locator('ion-alert')).toContainText('服务繁忙，请稍后再试');
-        await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+        await expect(alertBox(page)).toContainText('服务繁忙，请稍后再试');
+        await alertBox(page).getByRole('button', { name: '确认' }).click();
       }
       await expect(rows(host)).toHaveCount(10);
       await scrollAgain(host);
@@ -327,7 +336,7 @@ test.describe('course list', () => {
       const failed = host.locator('app-load-failed-view');
       await expect(failed).toContainText('加载失败');
       await expect(host.locator('app-empty-state-view')).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(alertBox(page)).toHaveCount(0);
       await failed.getByRole('button', { name: '重新加载' }).click();
       await expect(rows(host)).toHaveCount(10);
       await expect(failed).toHaveCount(0);
@@ -340,8 +349,8 @@ test.describe('course list', () => {
     await backend.script({ path: LIST, body: { success: false, message: '服务繁忙，请稍后再试' } });
     await page.goto('/education-course-list;type=2');
     const host = listPage(page);
-    await expect(page.locator('ion-alert')).toContainText('服务繁忙，请稍后再试');
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page)).toContainText('服务繁忙，请稍后再试');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await host.locator('app-load-failed-view').getByRole('button', { name: '重新加载' }).click();
     await expect(rows(host)).toHaveCount(10);
   });
@@ -676,7 +685,7 @@ test.describe('course search', () => {
     await expect(history(page)).toHaveText(['量块', '量块', '压力']);
     const head = searchPage(page).locator('.history-head');
     await head.click();
-    const confirm = page.locator('ion-alert');
+    const confirm = alertBox(page);
     await expect(confirm).toContainText('是否确认删除搜索记录');
     await confirm.getByRole('button', { name: '取消' }).click();
     await expect(confirm).toHaveCount(0);
@@ -690,8 +699,8 @@ test.describe('course search', () => {
   test('a failed hot search reply leaves the heading without chips', async ({ page, backend }) => {
     await backend.script({ path: HOT, body: { success: false, message: '热门搜索暂不可用' } });
     await page.goto('/education-course-search');
-    await expect(page.locator('ion-alert')).toContainText('热门搜索暂不可用');
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page)).toContainText('热门搜索暂不可用');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(searchPage(page).getByText('热门推荐')).toBeVisible();
     await expect(searchPage(page).locator('.chip')).toHaveCount(0);
     await searchPage(page).getByRole('button', { name: '重新加载' }).click();
@@ -707,7 +716,7 @@ test.describe('course search', () => {
       await page.goto('/education-course-search');
       const host = searchPage(page);
       await expect(host.locator('app-load-failed-view')).toBeVisible();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(alertBox(page)).toHaveCount(0);
       await input(page).fill('量块');
       await input(page).press('Enter');
       await expect(page).toHaveURL(/\/education-course-list;key=/);
@@ -739,7 +748,7 @@ test.describe('favourites', () => {
 
     await backend.script({ path: 'info/infoCollect/collet', raw: 'not json' });
     await rows.first().locator('.collect-row__del').click();
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(page.locator('ion-toast')).toContainText('网络不给力，请稍后重试');
     await expect(rows).toHaveCount(3);
   });

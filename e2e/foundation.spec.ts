@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { drawn, handled, replyTo, expect, test, storeToken } from './fixtures';
+import { drawn, handled, replyTo, expect, test, storeToken, alertBox } from './fixtures';
 
 const ABOUT = 'info/infoAbout/index';
 const CANCEL = 'user/cancelAccount';
@@ -9,7 +9,6 @@ function aboutReply(title: string) {
 }
 
 const overlay = (page: Page) => page.locator('ion-loading');
-const alert = (page: Page) => page.locator('ion-alert');
 const aboutTitle = (page: Page) => page.locator('app-user-about ion-title');
 
 function consoleErrors(page: Page): string[] {
@@ -24,7 +23,7 @@ function consoleErrors(page: Page): string[] {
 async function askDeletion(page: Page) {
   await page.goto('/user-setting');
   await page.getByRole('button', { name: '注销帐号' }).click();
-  await alert(page).getByRole('button', { name: '确认' }).click();
+  await alertBox(page).getByRole('button', { name: '确认' }).click();
 }
 
 test.describe('requests to the backend', () => {
@@ -77,7 +76,7 @@ test.describe('requests to the backend', () => {
     await page.goto('/user-about;type=1');
     await expect.poll(() => errors.some((text) => text.includes('request failed'))).toBe(true);
     expect(elsewhere).toEqual([]);
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(aboutTitle(page)).toHaveText('');
   });
 });
@@ -100,7 +99,7 @@ test.describe('failed replies', () => {
       });
       await page.goto('/user-about;type=1');
 
-      const dialog = alert(page);
+      const dialog = alertBox(page);
       await expect(dialog.locator('.alert-title')).toHaveText('提示信息');
       await expect(dialog.locator('.alert-message')).toHaveText(hostile);
       await expect(dialog.locator('.alert-message img')).toHaveCount(0);
@@ -126,10 +125,10 @@ test.describe('the same alert twice', () => {
     const mine = replyTo(page, 'wallet/wallet/myInfo');
     await page.goto('/tabs/user-home');
     await Promise.all([handled(page, counted), handled(page, mine)]);
-    await expect(alert(page)).toHaveCount(1);
-    await expect(alert(page).locator('.alert-message')).toHaveText('登录已失效，请重新登录');
-    await alert(page).getByRole('button', { name: '确认' }).click();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(1);
+    await expect(alertBox(page).locator('.alert-message')).toHaveText('登录已失效，请重新登录');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
   });
 });
 
@@ -150,7 +149,7 @@ test.describe('the request overlay', () => {
 
     await expect(overlay(page).locator('.loading-content')).toHaveText('请求中...');
     await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/user-setting$/);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
     expect(errors.some((text) => text.includes('request failed: HTTP 500'))).toBe(true);

@@ -1,5 +1,5 @@
 // What the browser tests do to a page, written once: seed its storage, read its alerts and errors, scroll it.
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The terms agreed to on every load, and `token` stored before the app's first load only. */
 export async function agreed(page: Page, token?: string): Promise<void> {
@@ -33,3 +33,23 @@ export async function storeToken(page: Page, token: string): Promise<void> {
 }
 
 export const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
+
+/**
+ * The alert, strictly: a check on it fails while two are in the page. With `text`, the newest alert
+ * that shows it; one that is closing may still be in the page beside it.
+ */
+export function alertBox(page: Page, text?: string): Locator {
+  const alerts = page.locator('ion-alert');
+  return text === undefined ? alerts : alerts.filter({ hasText: text }).last();
+}
+
+/**
+ * Expects the newest alert (one before it may still be fading out) to say `text` and nothing else,
+ * closes it with "确认", and waits until no alert is left.
+ */
+export async function closeAlert(page: Page, text: string): Promise<void> {
+  const newest = page.locator('ion-alert').last();
+  await expect(newest.locator('.alert-message')).toHaveText(text);
+  await newest.getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { handled, replyTo, expect, test, storeToken, type Backend } from './fixtures';
+import { handled, replyTo, expect, test, storeToken, alertBox, type Backend } from './fixtures';
 
 const HOME = 'wallet/wallet/homeInfo';
 const COUNT = 'user/message/countUnReadMessage';
@@ -13,7 +13,6 @@ const activeDot = (page: Page) => home(page).locator('.banner-dot.active');
 const headline = (page: Page) => home(page).locator('.headline-title');
 const section = (page: Page, name: 'free' | 'new' | 'good') =>
   home(page).locator(`.${name}-section`);
-const alert = (page: Page) => page.locator('ion-alert');
 
 interface Card {
   id: string | number;
@@ -201,8 +200,8 @@ test.describe('the seeded home', () => {
     await page.goto('/');
     await home(page).locator('.sign-button').click();
     await expect(page).toHaveURL(/\/user-sign-in$/);
-    await expect(alert(page).locator('.alert-message')).toHaveText('尚未登录，前去登录');
-    await alert(page).getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page).locator('.alert-message')).toHaveText('尚未登录，前去登录');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(page).toHaveURL(/\/user-login$/);
 
     await storeToken(page, await backend.login());
@@ -482,16 +481,16 @@ test.describe('entry', () => {
       answers: { 'ComponentUpdate.VersionCode': { code: 0, data: { versionCode: 99 } } },
     });
     await page.goto('/');
-    const question = alert(page).locator('.alert-message');
+    const question = alertBox(page).locator('.alert-message');
     await expect(question).toContainText('发现新版本');
-    await alert(page).getByRole('button', { name: '取消' }).click();
-    await expect(alert(page)).toHaveCount(0);
+    await alertBox(page).getByRole('button', { name: '取消' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
 
     await page.locator('ion-tab-button', { hasText: '分类' }).click();
     await page.locator('ion-tab-button', { hasText: '首页' }).click();
     await expect.poll(async () => (await backend.requests('app/androidUpdate')).length).toBe(2);
     await expect(question).toContainText('发现新版本');
-    await alert(page).getByRole('button', { name: '确认' }).click();
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect.poll(async () => (await container.requests('ComponentUpdate.APK')).length).toBe(1);
   });
 
@@ -570,12 +569,12 @@ test.describe('failed and empty replies', () => {
       await backend.script({ path: HOME, ...reply });
       await page.goto('/');
       if (alerts) {
-        await expect(alert(page).locator('.alert-message')).toHaveText('首页数据维护中');
-        await alert(page).getByRole('button', { name: '确认' }).click();
+        await expect(alertBox(page).locator('.alert-message')).toHaveText('首页数据维护中');
+        await alertBox(page).getByRole('button', { name: '确认' }).click();
       }
       const failed = home(page).locator('.load-failed');
       await expect(failed).toContainText('首页内容加载失败');
-      if (!alerts) await expect(alert(page)).toHaveCount(0);
+      if (!alerts) await expect(alertBox(page)).toHaveCount(0);
       await expect(home(page).locator('.section-empty')).toHaveCount(0);
       await expect(home(page).getByText('查看全部')).toHaveCount(2);
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { drawn, expect, test, signedIn, type Backend } from './fixtures';
+import { drawn, expect, test, signedIn, closeAlert, alertBox, type Backend } from './fixtures';
 
 /** Scrolls an ion-content to its end, from a little above it, so that loading at the bottom fires. */
 async function scrollToBottom(content: Locator) {
@@ -19,17 +19,8 @@ async function scrollToBottom(content: Locator) {
 const bodies = async (backend: Backend, path: string) =>
   (await backend.requests(path)).map((r) => JSON.parse(r.body || '{}') as Record<string, unknown>);
 
-const alertBox = (page: Page) => page.locator('ion-alert');
 const isDisabled = (scroll: Locator) =>
   scroll.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
-
-/** The alert with that message (a confirm before it may still be fading out), closed. */
-async function closeAlert(page: Page, text: string) {
-  const alert = alertBox(page).filter({ has: page.locator('.alert-message', { hasText: text }) });
-  await expect(alert.locator('.alert-message')).toHaveText(text);
-  await alert.getByRole('button', { name: '确认' }).click();
-  await expect(alertBox(page)).toHaveCount(0);
-}
 
 const ranNothing = (page: Page) =>
   page.evaluate(() => (window as unknown as { __ran?: unknown }).__ran);

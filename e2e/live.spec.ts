@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { handled, holdRequest, expect, test, storeToken, type Backend } from './fixtures';
+import { handled, holdRequest, expect, test, storeToken, alertBox, type Backend } from './fixtures';
 
 const LIST = 'live/live/getLiveList';
 const REPLAYS = 'live/live/getLivePlayBackList';
@@ -20,7 +20,6 @@ const GROUP = 301;
 
 const tab = (page: Page) => page.locator('app-education-live-course');
 const room = (page: Page) => page.locator('app-education-live-course-details');
-const alertBox = (page: Page) => page.locator('ion-alert');
 /** The slide of class 201: the second on air, by start time. */
 const onAirSlide = (page: Page) => tab(page).locator('section.on-air .live-slide').nth(1);
 const chatRows = (host: Locator) => host.locator('.user_speak');

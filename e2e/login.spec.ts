@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, test, agreed, storedToken, type Backend } from './fixtures';
+import { expect, test, agreed, storedToken, closeAlert, alertBox, type Backend } from './fixtures';
 
 const DEMO = { phone: '13800138000', password: 'jiliang123' };
 const ACCOUNT_PAGES = [
@@ -34,16 +34,6 @@ const storage = (page: Page) => page.evaluate(() => JSON.stringify({ ...localSto
 const socketsOf = async (backend: Backend, token: string) =>
   (await backend.chat.state()).connections.filter((c) => c.token === token).length;
 const bodyOf = (text: string) => JSON.parse(text) as Record<string, unknown>;
-
-const alertBox = (page: Page) => page.locator('ion-alert').last();
-
-/** Expects the top alert to say `text`, then closes it. */
-async function closeAlert(page: Page, text: string) {
-  const alert = alertBox(page);
-  await expect(alert.locator('.alert-message')).toHaveText(text);
-  await alert.getByRole('button', { name: '确认' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
 
 /** The page element shown on top; Ionic keeps the pages beneath in the document. */
 const on = (page: Page, element: string) => page.locator(`${element}:not(.ion-page-hidden)`);
@@ -125,7 +115,7 @@ test.describe('password login', () => {
     await expect(page.locator('ion-toast')).toContainText('网络不给力，请稍后重试');
     expect(await backend.requests('user/login')).toHaveLength(3);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(login.getByPlaceholder('请输入密码')).toHaveValue('wrong-pass');
     await button.click();
     await closeAlert(page, '手机号或密码错误');

@@ -1,7 +1,16 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { useContainer } from './container';
-import { handled, replyTo, expect, test, signedIn, agreed, type Backend } from './fixtures';
+import {
+  handled,
+  replyTo,
+  expect,
+  test,
+  signedIn,
+  agreed,
+  alertBox,
+  type Backend,
+} from './fixtures';
 
 const SHOTS = process.env['E2E_SHOTS'] ?? '/tmp/mine-shots';
 mkdirSync(SHOTS, { recursive: true });
@@ -81,7 +90,7 @@ test.describe('Mine tab', () => {
       () => tab.getByRole('button', { name: '签到有礼' }).click(),
     ]) {
       await open();
-      const alert = page.locator('ion-alert');
+      const alert = alertBox(page);
       await expect(alert).toContainText('尚未登录，前去登录');
       await alert.getByRole('button', { name: '取消' }).click();
       await expect(alert).toHaveCount(0);
@@ -89,7 +98,7 @@ test.describe('Mine tab', () => {
     await expect(page).toHaveURL(/\/tabs\/user-home$/);
 
     await tab.getByRole('button', { name: '我的收藏', exact: true }).click();
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(page).toHaveURL(/\/user-login$/);
 
     // A pull while logged out asks nothing either.
@@ -152,7 +161,7 @@ test.describe('Mine tab', () => {
     await expect(dialog).toHaveCount(0);
 
     await tab.getByRole('button', { name: '退出登录' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(page).toHaveURL(/\/user-login$/);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
     await page.goBack();
@@ -190,7 +199,7 @@ test.describe('Mine tab', () => {
     await expect(page.locator('app-tabs')).toHaveClass(/ion-page-hidden/);
     await shot(page, 'settings');
     await page.goBack();
-    await expect(page.locator('ion-alert')).toContainText('服务繁忙');
+    await expect(alertBox(page)).toContainText('服务繁忙');
     await expect(tab.locator('.points-cell__figure')).toHaveText(['800', '3']);
     await expect(tab.locator('.user-name__nick')).toHaveText('计量小王');
   });
@@ -276,8 +285,8 @@ test.describe('a first request that fails: "重新加载" in place of what it wo
       ['/user-integral', 'app-user-integral', 'wallet/wallet/earnPoints'],
       { body: { success: false, message: '积分服务维护中' } },
     );
-    await expect(page.locator('ion-alert')).toContainText('积分服务维护中');
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page)).toContainText('积分服务维护中');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(failed).toBeVisible();
     await expect(host.locator('.balance-card, .point-tabs')).toHaveCount(0);
     await failed.getByRole('button', { name: '重新加载' }).click();
@@ -458,7 +467,7 @@ test.describe('daily check-in', () => {
     expect((await api(request, backend, 'wallet/wallet/userSignIn', fresh)).success).toBe(true);
     await backend.clearRequests();
     await host.getByRole('button', { name: '立即签到' }).click();
-    await expect(page.locator('ion-alert')).toContainText('今日已签到');
+    await expect(alertBox(page)).toContainText('今日已签到');
     await expect(page.locator('.sign-box')).toHaveCount(0);
     await expect(host.locator('.sign-top__points')).toContainText('800');
     expect(await backend.requests('user/signLog/getSignLogList')).toEqual([]);
@@ -625,7 +634,7 @@ test.describe('daily check-in', () => {
   }) => {
     await agreed(page);
     await page.goto('/user-sign-in');
-    const alert = page.locator('ion-alert');
+    const alert = alertBox(page);
     await expect(alert).toContainText('尚未登录，前去登录');
     await expect(alert.locator('button')).toHaveText(['确认']);
     await alert.getByRole('button', { name: '确认' }).click();
@@ -677,7 +686,7 @@ test.describe('account pages opened by their address while logged out', () => {
     }) => {
       await agreed(page);
       await page.goto(`/${path}`);
-      const alert = page.locator('ion-alert');
+      const alert = alertBox(page);
       await expect(alert).toContainText('尚未登录，前去登录');
       await alert.getByRole('button', { name: '确认' }).click();
       await expect(page).toHaveURL(/\/user-login$/);
@@ -710,8 +719,8 @@ test.describe('points', () => {
       body: { success: false, message: '积分明细加载失败' },
     });
     await scrollToBottom(host);
-    await expect(page.locator('ion-alert')).toContainText('积分明细加载失败');
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page)).toContainText('积分明细加载失败');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(rows).toHaveCount(10);
     await scrollAgain(host);
     await expect(rows).toHaveCount(12);
@@ -765,7 +774,7 @@ test.describe('favourites', () => {
     const first = (await rows.first().locator('.collect-row__name').textContent())?.trim();
 
     await rows.first().locator('.collect-row__del').click();
-    const alert = page.locator('ion-alert');
+    const alert = alertBox(page);
     await expect(alert).toContainText('是否确认删除收藏');
     await expect(page).toHaveURL(/\/education-collection$/);
     await alert.getByRole('button', { name: '取消' }).click();
@@ -855,8 +864,8 @@ test.describe('personal data', () => {
 
     await input.fill('');
     await editor.getByRole('button', { name: '保存' }).click();
-    await expect(page.locator('ion-alert')).toContainText('请输入昵称');
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page)).toContainText('请输入昵称');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     expect(await backend.requests('user/updateInfo')).toEqual([]);
 
     await input.fill('计量老王');
@@ -887,7 +896,7 @@ test.describe('personal data', () => {
     });
     await editor.locator('input').fill('计量院');
     await editor.getByRole('button', { name: '保存' }).click();
-    await expect(page.locator('ion-alert')).toContainText('单位名称不合规');
+    await expect(alertBox(page)).toContainText('单位名称不合规');
     await expect(page).toHaveURL(/user-personal-data-modify/);
     await expect(editor.locator('input')).toHaveValue('计量院');
   });
@@ -980,7 +989,7 @@ test.describe('personal data', () => {
     const host = page.locator('app-user-personal-data');
     await expect(host.locator('.profile-value').first()).toHaveText('计量小王');
     await host.locator('ion-item').filter({ hasText: '头像' }).click();
-    const alert = page.locator('ion-alert');
+    const alert = alertBox(page);
     await expect(alert.locator('.alert-message')).toHaveText('<b>网络异常</b>，上传失败');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const [photo] = await container.requests('ComponentMedia.Photo');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { useContainer, type Container } from './container';
-import { drawn, expect, test, signedIn } from './fixtures';
+import { drawn, expect, test, signedIn, alertBox } from './fixtures';
 
 const topInset = (page: import('@playwright/test').Page) =>
   page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-safe-area-top'));
@@ -101,8 +101,6 @@ test.describe('the back key', () => {
     await drawn(page);
   }
 
-  const alert = (page: Page) => page.locator('ion-alert');
-
   test('a confirm or an alert closes alone, the page stays; then one page back at a time', async ({
     page,
     backend,
@@ -114,9 +112,9 @@ test.describe('the back key', () => {
     await expect(page).toHaveURL(/\/user-setting$/);
 
     await page.locator('app-user-setting app-sign-out-button').getByRole('button').click();
-    await expect(alert(page)).toContainText('是否确认退出登录');
+    await expect(alertBox(page)).toContainText('是否确认退出登录');
     await press(page, container);
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/user-setting$/);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
 
@@ -125,9 +123,9 @@ test.describe('the back key', () => {
       body: { success: false, message: '内容不存在', data: null },
     });
     await page.locator('app-user-setting').getByText('关于我们').click();
-    await expect(alert(page)).toContainText('内容不存在');
+    await expect(alertBox(page)).toContainText('内容不存在');
     await press(page, container);
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/user-about;type=1$/);
 
     await press(page, container);
@@ -230,10 +228,10 @@ test.describe('the back key', () => {
     await page.goto('/tabs/user-home');
     await page.locator('app-user-home button[aria-label="设置"]').first().click();
     await page.getByRole('button', { name: '注销帐号' }).click();
-    await alert(page).getByRole('button', { name: '确认' }).click();
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(page.locator('ion-loading')).toBeVisible();
     await press(page, container);
     await expect(page).toHaveURL(/\/user-setting$/);
-    await expect(alert(page)).toContainText('注销失败');
+    await expect(alertBox(page)).toContainText('注销失败');
   });
 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { drawn, expect, test, signedIn, type Backend } from './fixtures';
+import { drawn, expect, test, signedIn, alertBox, type Backend } from './fixtures';
 
 /** Calls the stand-in as the app would, for facts the test checks behind the screen. */
 async function api(
@@ -46,9 +46,6 @@ async function orders(
 }
 
 const bodyOf = (request: { body: string }) => JSON.parse(request.body);
-/** The alert showing `text`; one that is closing may still be in the page beside it. */
-const alertBox = (page: Page, text?: string) =>
-  (text ? page.locator('ion-alert').filter({ hasText: text }) : page.locator('ion-alert')).last();
 /** Two taps in one go, before anything the first one opens could cover the button. */
 const doubleTap = (button: Locator) =>
   button.evaluate((el) => {
@@ -1024,12 +1021,12 @@ test.describe('call to customer service', () => {
       await shot(page, `call-alert-${host}`);
 
       await cancel.click();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(alertBox(page)).toHaveCount(0);
       expect(await container.requests('ComponentMobile.CallPhone')).toEqual([]);
 
       await call.click();
       await alertBox(page, '一键拨打').getByRole('button', { name: '拨打' }).click();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(alertBox(page)).toHaveCount(0);
       await expect
         .poll(async () =>
           (await container.requests('ComponentMobile.CallPhone')).map((r) => r.data),

@@ -1,6 +1,15 @@
 import type { Page, Route } from '@playwright/test';
 import { useContainer } from './container';
-import { drawn, handled, replyTo, expect, test, storeToken, type Backend } from './fixtures';
+import {
+  drawn,
+  handled,
+  replyTo,
+  expect,
+  test,
+  storeToken,
+  alertBox,
+  type Backend,
+} from './fixtures';
 
 const AGREEMENT_TEXT =
   '请你务必审慎阅读、充分理解 "用户协议" 和 "隐私政策" 各条款,包括但不限于: ' +
@@ -487,7 +496,7 @@ test.describe('share sheet', () => {
     });
     await open.click();
     await sheet.getByText('微信', { exact: true }).click();
-    await expect(page.locator('ion-alert')).toContainText('课程不存在');
+    await expect(alertBox(page)).toContainText('课程不存在');
     expect(await container.requests('ComponentWeChat.Share')).toHaveLength(0);
   });
 });
@@ -571,7 +580,7 @@ test.describe('text page', () => {
       body: { success: false, message: '内容不存在', data: null },
     });
     await page.goto('/user-about');
-    await expect(page.locator('ion-alert')).toContainText('内容不存在');
+    await expect(alertBox(page)).toContainText('内容不存在');
     const [request] = await backend.requests('info/infoAbout/index');
     expect(new URLSearchParams(request.query).get('type')).toBe('1');
     await expect(page.locator('app-user-about ion-title')).toHaveText('');
