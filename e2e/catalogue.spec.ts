@@ -8,6 +8,7 @@ import {
   test,
   storeToken,
   alertBox,
+  pageErrors,
   type Backend,
 } from './fixtures';
 
@@ -57,12 +58,6 @@ async function pull(host: Locator) {
   await host.locator('ion-refresher').evaluate((el) => {
     el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} }));
   });
-}
-
-function pageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
 }
 
 function courseRows(names: string[], price = 39.9) {

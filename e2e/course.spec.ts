@@ -7,6 +7,7 @@ import {
   storeToken,
   closeAlert,
   alertBox,
+  pageErrors,
   type Backend,
 } from './fixtures';
 
@@ -23,12 +24,6 @@ async function loginAs(page: Page, backend: Backend): Promise<string> {
   const token = await backend.login();
   await storeToken(page, token);
   return token;
-}
-
-function pageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
 }
 
 async function bodies(backend: Backend, path: string): Promise<Record<string, unknown>[]> {

@@ -53,3 +53,10 @@ export async function closeAlert(page: Page, text: string): Promise<void> {
   await newest.getByRole('button', { name: '确认' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
+
+/** The uncaught errors of the page from now on; the list fills as they happen. */
+export function pageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}

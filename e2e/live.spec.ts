@@ -1,6 +1,15 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { handled, holdRequest, expect, test, storeToken, alertBox, type Backend } from './fixtures';
+import {
+  handled,
+  holdRequest,
+  expect,
+  test,
+  storeToken,
+  alertBox,
+  pageErrors,
+  type Backend,
+} from './fixtures';
 
 const LIST = 'live/live/getLiveList';
 const REPLAYS = 'live/live/getLivePlayBackList';
@@ -27,12 +36,6 @@ const chatRows = (host: Locator) => host.locator('.user_speak');
 const sendingRows = (host: Locator) => host.locator('.speak-sending');
 const failedView = (host: Locator) => host.locator('app-load-failed-view');
 const chatInput = (host: Locator) => host.getByPlaceholder('发起你的讨论...');
-
-function pageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
-}
 
 async function bodies(backend: Backend, path: string): Promise<Record<string, unknown>[]> {
   return (await backend.requests(path)).map((r) => JSON.parse(r.body));
