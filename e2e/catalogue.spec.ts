@@ -9,6 +9,7 @@ import {
   storeToken,
   alertBox,
   pageErrors,
+  bodies,
   type Backend,
 } from './fixtures';
 
@@ -23,11 +24,6 @@ const typePage = (page: Page) => page.locator('app-education-course-type');
 const searchPage = (page: Page) => page.locator('app-education-course-search');
 const rows = (host: Locator) => host.locator('app-course-row');
 const rowNames = (host: Locator) => host.locator('app-course-row .course-name');
-
-/** The bodies of the course list requests so far, in order. */
-async function listBodies(backend: Backend): Promise<Record<string, unknown>[]> {
-  return (await backend.requests(LIST)).map((r) => JSON.parse(r.body));
-}
 
 /** Whether loading at the bottom is switched off. */
 const bottomOff = (host: Locator) =>
@@ -104,7 +100,7 @@ test.describe('course list', () => {
     await page.goto('/education-course-list;type=2');
     const host = listPage(page);
     await expect(rows(host)).toHaveCount(10);
-    expect((await listBodies(backend))[0]).toEqual({
+    expect((await bodies(backend, LIST))[0]).toEqual({
       page: 1,
       pageSize: 10,
       type: 2,
@@ -125,7 +121,7 @@ test.describe('course list', () => {
     await scrollToBottom(host);
     await expect(rows(host)).toHaveCount(26);
     await expect.poll(() => bottomOff(host)).toBe(true);
-    expect((await listBodies(backend)).map((b) => b['page'])).toEqual([1, 2, 3]);
+    expect((await bodies(backend, LIST)).map((b) => b['page'])).toEqual([1, 2, 3]);
     await expect(host.locator('ion-infinite-scroll-content')).toContainText('数据加载中...');
     expect(errors).toEqual([]);
   });
@@ -141,8 +137,8 @@ test.describe('course list', () => {
       const errors = pageErrors(page);
       await page.goto(`/education-course-list;key=${raw}`);
       const host = listPage(page);
-      await expect.poll(async () => (await listBodies(backend)).length).toBe(1);
-      const [body] = await listBodies(backend);
+      await expect.poll(async () => (await bodies(backend, LIST)).length).toBe(1);
+      const [body] = await bodies(backend, LIST);
       expect(body).toMatchObject({ page: 1, type: null, course_name: courseName, type_id: '' });
       if (first) {
         await expect(rowNames(host)).toHaveText([first]);
@@ -208,7 +204,7 @@ test.describe('course list', () => {
     await expect(rowNames(host).first()).not.toHaveText('热电偶原理与检定');
     await bar.locator('.filter-praise').click();
     await expect(bar.locator('.filter-praise')).toHaveClass(/active/);
-    await expect.poll(async () => (await listBodies(backend)).length).toBe(5);
+    await expect.poll(async () => (await bodies(backend, LIST)).length).toBe(5);
 
     // Tapping the marked type again un-marks it: all types, the title stays.
     await bar.locator('.filter-type').click();
@@ -218,7 +214,7 @@ test.describe('course list', () => {
     await bar.locator('.filter-type').click();
     await expect(drop.locator('.active')).toHaveCount(0);
 
-    const sent = (await listBodies(backend)).map((b) => [
+    const sent = (await bodies(backend, LIST)).map((b) => [
       b['page'],
       b['type_id'],
       b['price'],
@@ -273,7 +269,7 @@ test.describe('course list', () => {
       await expect(rows(host)).toHaveCount(10);
       await backend.script({ path: LIST, ...reply });
       await scrollToBottom(host);
-      await expect.poll(async () => (await listBodies(backend)).length).toBe(2);
+      await expect.poll(async () => (await bodies(backend, LIST)).length).toBe(2);
       if (!('status' in reply)) {
         await expect(alertBox(page)).toContainText('服务繁忙，请稍后再试');
         await alertBox(page).getByRole('button', { name: '确认' }).click();
@@ -281,7 +277,7 @@ test.describe('course list', () => {
       await expect(rows(host)).toHaveCount(10);
       await scrollAgain(host);
       await expect(rows(host)).toHaveCount(20);
-      expect((await listBodies(backend)).map((b) => b['page'])).toEqual([1, 2, 2]);
+      expect((await bodies(backend, LIST)).map((b) => b['page'])).toEqual([1, 2, 2]);
       expect(errors).toEqual([]);
     });
   }
@@ -298,7 +294,7 @@ test.describe('course list', () => {
     await scrollToBottom(host);
     await expect.poll(page2.held).toBe(true);
     await host.locator('.filter-price').click();
-    await expect.poll(async () => (await listBodies(backend)).length).toBe(2);
+    await expect.poll(async () => (await bodies(backend, LIST)).length).toBe(2);
     await expect(rows(host)).toHaveCount(10);
 
     const late = replyTo(page, LIST, (body) => body['page'] === 2 && body['price'] === 0);
@@ -309,7 +305,7 @@ test.describe('course list', () => {
     await expect(rows(host)).toHaveCount(20);
     await scrollAgain(host);
     await expect(rows(host)).toHaveCount(26);
-    const sent = (await listBodies(backend)).map((b) => [b['page'], b['price']]);
+    const sent = (await bodies(backend, LIST)).map((b) => [b['page'], b['price']]);
     expect(sent).toEqual([
       [1, 0],
       [1, 1],
@@ -335,7 +331,7 @@ test.describe('course list', () => {
       await failed.getByRole('button', { name: '重新加载' }).click();
       await expect(rows(host)).toHaveCount(10);
       await expect(failed).toHaveCount(0);
-      expect((await listBodies(backend)).map((b) => b['page'])).toEqual([1, 1]);
+      expect((await bodies(backend, LIST)).map((b) => b['page'])).toEqual([1, 1]);
       expect(errors).toEqual([]);
     });
   }
@@ -363,7 +359,7 @@ test.describe('course list', () => {
     await expect(rows(host)).toHaveCount(10);
     await scrollAgain(host);
     await expect(rows(host)).toHaveCount(20);
-    expect((await listBodies(backend)).map((b) => b['page'])).toEqual([1, 2, 1, 2]);
+    expect((await bodies(backend, LIST)).map((b) => b['page'])).toEqual([1, 2, 1, 2]);
   });
 
   test('an empty first page shows the empty state and asks no more', async ({ page, backend }) => {
@@ -372,7 +368,7 @@ test.describe('course list', () => {
     const host = listPage(page);
     await expect(host.locator('app-empty-state-view')).toContainText('暂无数据');
     await expect.poll(() => bottomOff(host)).toBe(true);
-    expect(await listBodies(backend)).toHaveLength(1);
+    expect(await bodies(backend, LIST)).toHaveLength(1);
   });
 
   test('a row opens the course details with its id', async ({ page }) => {
@@ -393,7 +389,7 @@ test.describe('free-course list', () => {
     const host = freePage(page);
     await expect(rows(host)).toHaveCount(1);
     await expect(rows(host).locator('app-course-price-line')).toHaveText(/免费\s*12人观看/);
-    expect((await listBodies(backend))[0]).toEqual({
+    expect((await bodies(backend, LIST))[0]).toEqual({
       page: 1,
       pageSize: 10,
       type: 1,
@@ -404,8 +400,13 @@ test.describe('free-course list', () => {
     });
     await expect(host.locator('.filter-price')).toHaveCount(0);
     await host.locator('.filter-praise').click();
-    await expect.poll(async () => (await listBodies(backend)).length).toBe(2);
-    expect((await listBodies(backend))[1]).toMatchObject({ page: 1, type: 1, price: 0, praise: 1 });
+    await expect.poll(async () => (await bodies(backend, LIST)).length).toBe(2);
+    expect((await bodies(backend, LIST))[1]).toMatchObject({
+      page: 1,
+      type: 1,
+      price: 0,
+      praise: 1,
+    });
     await expect(rows(host)).toHaveCount(9);
     await expect(host.locator('.course-price')).toHaveText(Array(9).fill('免费'));
   });
@@ -478,7 +479,7 @@ test.describe('store-review switch answering false', () => {
 
 test.describe('category tab', () => {
   const groupIds = async (backend: Backend) =>
-    (await backend.requests(GROUPS)).map((r) => JSON.parse(r.body)['primary_type_id']);
+    (await bodies(backend, GROUPS)).map((b) => b['primary_type_id']);
 
   test('from the tab bar: the first type is marked and its groups are shown', async ({
     page,
@@ -640,8 +641,8 @@ test.describe('course search', () => {
     await input(page).fill('热电偶 检定');
     await input(page).press('Enter');
     await expect(page).toHaveURL(/\/education-course-list;key=/);
-    await expect.poll(async () => (await listBodies(backend)).length).toBe(1);
-    expect((await listBodies(backend))[0]).toMatchObject({
+    await expect.poll(async () => (await bodies(backend, LIST)).length).toBe(1);
+    expect((await bodies(backend, LIST))[0]).toMatchObject({
       course_name: '热电偶 检定',
       type: null,
     });
@@ -651,7 +652,7 @@ test.describe('course search', () => {
     await searchPage(page).locator('.chip', { hasText: '电能表' }).click();
     await expect(page).toHaveURL(/\/education-course-list;key=/);
     await expect(rowNames(listPage(page)).first()).toBeVisible();
-    expect((await listBodies(backend))[1]).toMatchObject({ course_name: '电能表' });
+    expect((await bodies(backend, LIST))[1]).toMatchObject({ course_name: '电能表' });
 
     await page.goto('/education-course-search');
     await page.reload();
@@ -662,8 +663,8 @@ test.describe('course search', () => {
     // A history entry opens the list too, and adds nothing.
     await history(page).first().click();
     await expect(page).toHaveURL(/\/education-course-list;key=/);
-    await expect.poll(async () => (await listBodies(backend)).length).toBe(3);
-    expect((await listBodies(backend))[2]).toMatchObject({ course_name: '热电偶 检定' });
+    await expect.poll(async () => (await bodies(backend, LIST)).length).toBe(3);
+    expect((await bodies(backend, LIST))[2]).toMatchObject({ course_name: '热电偶 检定' });
     expect(await page.evaluate(() => localStorage.getItem('search_history'))).toBe(
       JSON.stringify(['热电偶 检定']),
     );

@@ -8,6 +8,7 @@ import {
   closeAlert,
   alertBox,
   pageErrors,
+  bodies,
   type Backend,
 } from './fixtures';
 
@@ -24,10 +25,6 @@ async function loginAs(page: Page, backend: Backend): Promise<string> {
   const token = await backend.login();
   await storeToken(page, token);
   return token;
-}
-
-async function bodies(backend: Backend, path: string): Promise<Record<string, unknown>[]> {
-  return (await backend.requests(path)).map((r) => JSON.parse(r.body));
 }
 
 /** The switch answers `isShow` inside an iOS container. */

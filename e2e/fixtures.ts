@@ -131,6 +131,17 @@ export const test = base.extend<
 export { expect };
 export * from './helpers';
 
+/** The JSON body of a logged request. */
+export const bodyOf = (request: LoggedRequest): Record<string, unknown> => JSON.parse(request.body);
+
+/** The JSON bodies of the logged requests whose path contains `apiPath`, in order. */
+export async function bodies(
+  backend: Backend,
+  apiPath: string,
+): Promise<Record<string, unknown>[]> {
+  return (await backend.requests(apiPath)).map(bodyOf);
+}
+
 /**
  * Resolves once the page has drawn two frames after now: whatever had reached it by then has been handled
  * and is on the screen. For checks that something did not change, where nothing else can be awaited.

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { handled, replyTo, expect, test, storeToken, alertBox, type Backend } from './fixtures';
+import {
+  handled,
+  replyTo,
+  expect,
+  test,
+  storeToken,
+  alertBox,
+  bodies,
+  type Backend,
+} from './fixtures';
 
 const HOME = 'wallet/wallet/homeInfo';
 const COUNT = 'user/message/countUnReadMessage';
@@ -502,7 +511,7 @@ test.describe('entry', () => {
     await homeAsked(backend);
     await expect(section(page, 'good').locator('.good-card').first()).toBeVisible();
     expect(await backend.requests(COUNT)).toHaveLength(0);
-    expect(JSON.parse((await backend.requests(HOME))[0].body)).toEqual({});
+    expect((await bodies(backend, HOME))[0]).toEqual({});
   });
 
   for (const [order, homeDelay, countDelay] of [

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { drawn, expect, test, signedIn, closeAlert, alertBox, type Backend } from './fixtures';
+import { drawn, expect, test, signedIn, closeAlert, alertBox, bodies } from './fixtures';
 
 /** Scrolls an ion-content to its end, from a little above it, so that loading at the bottom fires. */
 async function scrollToBottom(content: Locator) {
@@ -15,9 +15,6 @@ async function scrollToBottom(content: Locator) {
     await ion.scrollToBottom(0);
   });
 }
-
-const bodies = async (backend: Backend, path: string) =>
-  (await backend.requests(path)).map((r) => JSON.parse(r.body || '{}') as Record<string, unknown>);
 
 const isDisabled = (scroll: Locator) =>
   scroll.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);

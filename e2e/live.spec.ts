@@ -8,6 +8,7 @@ import {
   storeToken,
   alertBox,
   pageErrors,
+  bodies,
   type Backend,
 } from './fixtures';
 
@@ -36,10 +37,6 @@ const chatRows = (host: Locator) => host.locator('.user_speak');
 const sendingRows = (host: Locator) => host.locator('.speak-sending');
 const failedView = (host: Locator) => host.locator('app-load-failed-view');
 const chatInput = (host: Locator) => host.getByPlaceholder('发起你的讨论...');
-
-async function bodies(backend: Backend, path: string): Promise<Record<string, unknown>[]> {
-  return (await backend.requests(path)).map((r) => JSON.parse(r.body));
-}
 
 /** Pulls the content down as a finger would end it: the refresher's event. */
 async function pull(host: Locator): Promise<void> {

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, test, agreed, storedToken, closeAlert, alertBox, type Backend } from './fixtures';
+import {
+  expect,
+  test,
+  agreed,
+  storedToken,
+  closeAlert,
+  alertBox,
+  bodyOf,
+  type Backend,
+} from './fixtures';
 
 const DEMO = { phone: '13800138000', password: 'jiliang123' };
 const ACCOUNT_PAGES = [
@@ -33,7 +42,6 @@ function watch(page: Page) {
 const storage = (page: Page) => page.evaluate(() => JSON.stringify({ ...localStorage }));
 const socketsOf = async (backend: Backend, token: string) =>
   (await backend.chat.state()).connections.filter((c) => c.token === token).length;
-const bodyOf = (text: string) => JSON.parse(text) as Record<string, unknown>;
 
 /** The page element shown on top; Ionic keeps the pages beneath in the document. */
 const on = (page: Page, element: string) => page.locator(`${element}:not(.ion-page-hidden)`);
@@ -74,7 +82,7 @@ test.describe('password login', () => {
 
     const [sent] = await backend.requests('user/login');
     // The numeric field sends the number as a JSON number.
-    expect(bodyOf(sent.body)).toEqual({ username: 13800138000, password: DEMO.password });
+    expect(bodyOf(sent)).toEqual({ username: 13800138000, password: DEMO.password });
     expect((await watched.all()).join('\n')).not.toContain(DEMO.password);
     expect(await storage(page)).not.toContain(DEMO.password);
   });
@@ -388,7 +396,7 @@ test.describe('registration and retrieval', () => {
     await expect(page.locator('ion-toast')).toContainText('验证成功');
     const checks = await backend.requests('user/checkSms');
     expect(checks).toHaveLength(1);
-    expect(bodyOf(checks[0].body)).toMatchObject({ username: phone, type: 'register' });
+    expect(bodyOf(checks[0])).toMatchObject({ username: phone, type: 'register' });
 
     const passwordStep = on(page, 'app-user-register-password');
     await expect(passwordStep.getByText('确定密码后注册成功')).toBeVisible();
@@ -399,7 +407,7 @@ test.describe('registration and retrieval', () => {
     await expect(page).toHaveURL(/\/user-login$/);
     const [registered] = await backend.requests('wallet/wallet/register');
     // The code was checked before; the request that creates the account carries none.
-    expect(bodyOf(registered.body)).toEqual({
+    expect(bodyOf(registered)).toEqual({
       username: phone,
       password,
       type: '',
@@ -411,7 +419,7 @@ test.describe('registration and retrieval', () => {
     await passwordLogin(page, phone, password);
     await expectHomeAsRoot(page);
     expect(await storedToken(page)).toBeTruthy();
-    const code = bodyOf(checks[0].body)['smscode'] as string;
+    const code = bodyOf(checks[0])['smscode'] as string;
     const shown = (await watched.all()).join('\n');
     expect(shown).not.toContain(password);
     expect(shown).not.toContain(code);
@@ -444,7 +452,7 @@ test.describe('registration and retrieval', () => {
     await expect(page).toHaveURL(/\/user-login$/);
     await expect(page.locator('ion-toast').last()).toContainText('密码重置成功，请重新登录');
     const [reset] = await backend.requests('user/passback');
-    expect(bodyOf(reset.body)).toMatchObject({ username: phone, type: '', smscode: '' });
+    expect(bodyOf(reset)).toMatchObject({ username: phone, type: '', smscode: '' });
 
     await passwordLogin(page, phone, password);
     await expectHomeAsRoot(page);
@@ -609,7 +617,7 @@ test.describe('six-box code entry', () => {
       });
     await expect.poll(async () => (await backend.requests('user/checkSms')).length).toBe(1);
     const [check] = await backend.requests('user/checkSms');
-    expect(bodyOf(check.body)).toEqual({
+    expect(bodyOf(check)).toEqual({
       username: DEMO.phone,
       password: '',
       type: 'forgetpass',
@@ -671,7 +679,7 @@ test.describe('WeChat login in the Android container', () => {
     const [asked] = await container.requests('ComponentWeChat.Login');
     expect(Object.keys(asked.data as object).sort()).toEqual(['appId', 'appKey']);
     const [sent] = await backend.requests('user/thirdLogin');
-    expect(bodyOf(sent.body)).toEqual({ type: 'weixinLogin', openid: 'oDemoUnionId0002' });
+    expect(bodyOf(sent)).toEqual({ type: 'weixinLogin', openid: 'oDemoUnionId0002' });
   });
 
   test('an unbound identity binds to a number with an account: code step, then home', async ({
@@ -699,7 +707,7 @@ test.describe('WeChat login in the Android container', () => {
     expect(await storedToken(page)).toBeTruthy();
 
     const [bound] = await backend.requests('user/thirdLoginBind');
-    expect(bodyOf(bound.body)).toMatchObject({
+    expect(bodyOf(bound)).toMatchObject({
       username: DEMO.phone,
       password: '',
       type: 'thirdLoginBind',
@@ -713,7 +721,7 @@ test.describe('WeChat login in the Android container', () => {
     expect((await again.json()).data.token).toBeTruthy();
     const shown = (await watched.all()).join('\n');
     expect(shown).not.toContain('oMorvane_demo_unionid_0001');
-    expect(shown).not.toContain(bodyOf(bound.body)['smscode'] as string);
+    expect(shown).not.toContain(bodyOf(bound)['smscode'] as string);
   });
 
   test('a new number sets a password: code step, password step, home; the number then logs in', async ({
@@ -743,7 +751,7 @@ test.describe('WeChat login in the Android container', () => {
     expect(await storedToken(page)).toBeTruthy();
 
     const [bound] = await backend.requests('user/thirdLoginBind');
-    expect(bodyOf(bound.body)).toEqual({
+    expect(bodyOf(bound)).toEqual({
       username: phone,
       password: 'bindpw',
       type: '',

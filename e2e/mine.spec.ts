@@ -9,15 +9,14 @@ import {
   signedIn,
   agreed,
   alertBox,
+  bodies,
+  bodyOf,
   type Backend,
 } from './fixtures';
 
 const SHOTS = process.env['E2E_SHOTS'] ?? '/tmp/mine-shots';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-
-const bodies = async (backend: Backend, path: string) =>
-  (await backend.requests(path)).map((r) => JSON.parse(r.body || '{}') as Record<string, unknown>);
 
 async function scrollToBottom(host: Locator) {
   await host
@@ -130,7 +129,7 @@ test.describe('Mine tab', () => {
     expect(asked).toHaveLength(1);
     const [info] = asked;
     expect(info.headers['token']).toBe(token);
-    expect(JSON.parse(info.body)).toEqual({});
+    expect(bodyOf(info)).toEqual({});
     await shot(page, 'mine-logged-in');
 
     const before = (await backend.requests()).length;

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { drawn, expect, test, signedIn, alertBox, type Backend } from './fixtures';
+import { drawn, expect, test, signedIn, alertBox, bodyOf, type Backend } from './fixtures';
 
 /** Calls the stand-in as the app would, for facts the test checks behind the screen. */
 async function api(
@@ -45,7 +45,6 @@ async function orders(
   return reply.data['list'] as OrderRow[];
 }
 
-const bodyOf = (request: { body: string }) => JSON.parse(request.body);
 /** Two taps in one go, before anything the first one opens could cover the button. */
 const doubleTap = (button: Locator) =>
   button.evaluate((el) => {
@@ -470,7 +469,7 @@ test.describe('order list', () => {
       .poll(async () => (await backend.requests('live/liveOrder/getOrderList')).length)
       .toBe(3);
     const pages = (await backend.requests('live/liveOrder/getOrderList')).map(
-      (r) => bodyOf(r).page,
+      (r) => bodyOf(r)['page'],
     );
     expect(pages).toEqual([1, 2, 2]);
     await expect(list.locator('.order-card')).toHaveCount(10);
@@ -840,8 +839,9 @@ test.describe('review form', () => {
     expect(posts).toHaveLength(2);
     const body = bodyOf(posts[1]);
     expect(body).toMatchObject({ star_level: 1, content: '案例丰富', onumber: paid.onumber });
-    expect(body.pics).toHaveLength(3);
-    expect(body.pics[0]).toMatch(/^data:image\/png;base64,/);
+    const pics = body['pics'] as string[];
+    expect(pics).toHaveLength(3);
+    expect(pics[0]).toMatch(/^data:image\/png;base64,/);
     // Back on the list, under the alert; the reviewed order has left "已支付".
     await expect(page).toHaveURL(/\/education-course-order;type=0;status=2$/);
     await expect(card).toHaveCount(0);
@@ -1138,6 +1138,6 @@ test.describe('an action lost on the way', () => {
     expect(reviewed.map((o) => o.onumber)).toContain(paid.onumber);
     const [, again] = await backend.requests('evaluate');
     expect(bodyOf(again)).toMatchObject({ content: '实操部分很有用', onumber: paid.onumber });
-    expect(bodyOf(again).pics).toHaveLength(2);
+    expect(bodyOf(again)['pics']).toHaveLength(2);
   });
 });

@@ -8,6 +8,7 @@ import {
   test,
   storeToken,
   alertBox,
+  bodyOf,
   type Backend,
 } from './fixtures';
 
@@ -327,7 +328,7 @@ test.describe('tab bar', () => {
       await page.goto('/');
       await expect(tabButtons(page)).toHaveText([...labels]);
       const [request] = await backend.requests('app/iosShelfReview');
-      expect(JSON.parse(request.body)).toEqual({ versionCode: 100 });
+      expect(bodyOf(request)).toEqual({ versionCode: 100 });
     });
   }
 
@@ -467,7 +468,7 @@ test.describe('share sheet', () => {
         },
       });
       const asked = await backend.requests('info/infoCollect/getCourseDetail');
-      expect(asked.map((r) => JSON.parse(r.body))).toEqual([
+      expect(asked.map(bodyOf)).toEqual([
         { course_id: '15', token: '' },
         { course_id: '15', token: '' },
       ]);
