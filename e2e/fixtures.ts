@@ -179,16 +179,30 @@ export function replyTo(
  * Holds the first request to a path under "/api/" whose body `where` accepts, until `release()`; the
  * others pass. `held()` tells whether it has been caught. For a reply that must come late, on cue.
  */
-export async function holdRequest(
+export function holdRequest(
   page: Page,
   apiPath: string,
   where: (body: Record<string, unknown>) => boolean = () => true,
+) {
+  return hold(page, apiPath, where, false);
+}
+
+/** Holds every request to a path under "/api/" until `release()`. */
+export function holdRequests(page: Page, apiPath: string) {
+  return hold(page, apiPath, () => true, true);
+}
+
+async function hold(
+  page: Page,
+  apiPath: string,
+  where: (body: Record<string, unknown>) => boolean,
+  every: boolean,
 ) {
   let release = (): void => undefined;
   const gate = new Promise<void>((done) => (release = done));
   let caught = false;
   await page.route(`**/api/${apiPath}`, async (route) => {
-    if (!caught && where(JSON.parse(route.request().postData() || '{}'))) {
+    if (every || (!caught && where(JSON.parse(route.request().postData() || '{}')))) {
       caught = true;
       await gate;
     }

@@ -9,6 +9,7 @@ import {
   alertBox,
   pageErrors,
   bodies,
+  holdRequests,
   type Backend,
 } from './fixtures';
 
@@ -71,17 +72,6 @@ async function secondViewer(browser: Browser, backend: Backend) {
     .toBe(true);
   await room(page).getByRole('tab', { name: '聊天' }).click();
   return { context, page, token, host: room(page) };
-}
-
-/** Holds every request to an API path until `release` is called. */
-async function holdRequests(page: Page, apiPath: string) {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/api/${apiPath}`, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return { release };
 }
 
 const ownFrames = async (backend: Backend, content: string) =>
