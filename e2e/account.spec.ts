@@ -1,8 +1,5 @@
 import { useContainer } from './container';
-import { expect, test, signedIn, storedToken, alertBox, type Backend } from './fixtures';
-
-const socketsOf = async (backend: Backend, token: string) =>
-  (await backend.chat.state()).connections.filter((c) => c.token === token).length;
+import { expect, test, signedIn, storedToken, alertBox, socketsOf } from './fixtures';
 
 test.describe('settings page', () => {
   test('deleting the account in the Android container ends on home, logged out, chat closed', async ({

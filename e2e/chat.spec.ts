@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { drawn, expect, test, storeToken, type Backend } from './fixtures';
+import { drawn, expect, test, storeToken, socketsOf } from './fixtures';
 
 /** Collects every console line of the page, with the text of each argument. */
 function consoleLines(page: Page): string[] {
@@ -8,9 +8,6 @@ function consoleLines(page: Page): string[] {
   page.on('pageerror', (error) => lines.push(String(error)));
   return lines;
 }
-
-const connectionsOf = async (backend: Backend, token: string) =>
-  (await backend.chat.state()).connections.filter((c) => c.token === token).length;
 
 test.describe('chat socket', () => {
   test('with a stored token the app connects, and again within about 5 s after a drop', async ({
@@ -21,12 +18,12 @@ test.describe('chat socket', () => {
     const lines = consoleLines(page);
     await storeToken(page, token);
     await page.goto('/');
-    await expect.poll(() => connectionsOf(backend, token)).toBe(1);
+    await expect.poll(() => socketsOf(backend, token)).toBe(1);
     await expect.poll(() => lines.includes('WebSocke已连接。')).toBe(true);
 
     await backend.chat.drop();
     const dropped = Date.now();
-    await expect.poll(() => connectionsOf(backend, token), { timeout: 9000 }).toBe(1);
+    await expect.poll(() => socketsOf(backend, token), { timeout: 9000 }).toBe(1);
     const took = Date.now() - dropped;
     expect(took).toBeGreaterThan(4000);
     expect(took).toBeLessThan(7500);

@@ -142,6 +142,30 @@ export async function bodies(
   return (await backend.requests(apiPath)).map(bodyOf);
 }
 
+/** Calls the stand-in's API as the app would, for facts the test checks behind the screen. */
+export async function api(
+  request: APIRequestContext,
+  backend: Backend,
+  token: string,
+  apiPath: string,
+  body = {},
+) {
+  const response = await request.post(`${backend.url}/api/${apiPath}`, {
+    data: body,
+    headers: { token },
+  });
+  return (await response.json()) as {
+    success: boolean;
+    message: string;
+    data: Record<string, unknown>;
+  };
+}
+
+/** How many chat sockets the chat server holds for that token. */
+export async function socketsOf(backend: Backend, token: string): Promise<number> {
+  return (await backend.chat.state()).connections.filter((c) => c.token === token).length;
+}
+
 /**
  * Resolves once the page has drawn two frames after now: whatever had reached it by then has been handled
  * and is on the screen. For checks that something did not change, where nothing else can be awaited.

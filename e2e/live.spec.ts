@@ -10,6 +10,7 @@ import {
   pageErrors,
   bodies,
   holdRequests,
+  socketsOf,
   type Backend,
 } from './fixtures';
 
@@ -50,9 +51,7 @@ async function pull(host: Locator): Promise<void> {
 async function enterChat(page: Page, backend: Backend, token: string): Promise<Locator> {
   await storeToken(page, token);
   await page.goto(`/education-live-course-details;id=${ON_AIR};type=1`);
-  await expect
-    .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token))
-    .toBe(true);
+  await expect.poll(() => socketsOf(backend, token)).toBeGreaterThan(0);
   const host = room(page);
   await host.getByRole('tab', { name: '聊天' }).click();
   return host;
@@ -67,9 +66,7 @@ async function secondViewer(browser: Browser, backend: Backend) {
   await page.goto(`/education-live-course-details;id=${ON_AIR};type=1`);
   await room(page).getByRole('button', { name: '立即获取' }).click();
   await expect(page.locator('ion-toast')).toContainText('获取直播课程成功');
-  await expect
-    .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token))
-    .toBe(true);
+  await expect.poll(() => socketsOf(backend, token)).toBeGreaterThan(0);
   await room(page).getByRole('tab', { name: '聊天' }).click();
   return { context, page, token, host: room(page) };
 }
@@ -771,10 +768,10 @@ test.describe('live room chat', () => {
     await expect(chatInput(host)).toHaveValue('');
     await backend.chat.refuse(0);
     await expect
-      .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token), {
+      .poll(() => socketsOf(backend, token), {
         timeout: 15_000,
       })
-      .toBe(true);
+      .toBeGreaterThan(0);
     await expect(sendingRows(host)).toHaveCount(0);
     await expect(chatRows(host).last()).toContainText('断线后的第一句');
     await chatInput(host).fill('重新连上了');
@@ -868,9 +865,7 @@ test.describe('live room chat', () => {
     const token = await backend.login();
     await storeToken(page, token);
     await page.goto('/tabs/education-live-course');
-    await expect
-      .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token))
-      .toBe(true);
+    await expect.poll(() => socketsOf(backend, token)).toBeGreaterThan(0);
     const slide = onAirSlide(page);
     for (let entry = 0; entry < 2; entry++) {
       await slide.click();
@@ -883,9 +878,7 @@ test.describe('live room chat', () => {
         await backend.chat.push({ command: 11, data: { from: token, to: GROUP, content: '没人' } });
       }
     }
-    await expect
-      .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token))
-      .toBe(true);
+    await expect.poll(() => socketsOf(backend, token)).toBeGreaterThan(0);
     await backend.chat.push({ command: 11, data: { from: token, to: GROUP, content: '只来一次' } });
     await expect(chatRows(room(page)).last()).toContainText('只来一次');
     await expect(chatRows(room(page))).toHaveCount(21);

@@ -8,7 +8,7 @@ import {
   closeAlert,
   alertBox,
   bodyOf,
-  type Backend,
+  socketsOf,
 } from './fixtures';
 
 const DEMO = { phone: '13800138000', password: 'jiliang123' };
@@ -40,8 +40,6 @@ function watch(page: Page) {
 }
 
 const storage = (page: Page) => page.evaluate(() => JSON.stringify({ ...localStorage }));
-const socketsOf = async (backend: Backend, token: string) =>
-  (await backend.chat.state()).connections.filter((c) => c.token === token).length;
 
 /** The page element shown on top; Ionic keeps the pages beneath in the document. */
 const on = (page: Page, element: string) => page.locator(`${element}:not(.ion-page-hidden)`);

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { useContainer } from './container';
 import {
@@ -11,6 +11,7 @@ import {
   alertBox,
   bodies,
   bodyOf,
+  api,
   type Backend,
 } from './fixtures';
 
@@ -33,15 +34,6 @@ async function scrollAgain(host: Locator) {
       (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
     );
   await scrollToBottom(host);
-}
-
-/** Calls the stand-in's API as another device of the same user would. */
-async function api(request: APIRequestContext, backend: Backend, path: string, token: string) {
-  const response = await request.post(`${backend.url}/api/${path}`, {
-    data: {},
-    headers: { token },
-  });
-  return response.json();
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -463,7 +455,7 @@ test.describe('daily check-in', () => {
     await page.evaluate((t) => localStorage.setItem('token', t), fresh);
     await page.reload();
     await expect(host.getByRole('button', { name: '立即签到' })).toBeVisible();
-    expect((await api(request, backend, 'wallet/wallet/userSignIn', fresh)).success).toBe(true);
+    expect((await api(request, backend, fresh, 'wallet/wallet/userSignIn')).success).toBe(true);
     await backend.clearRequests();
     await host.getByRole('button', { name: '立即签到' }).click();
     await expect(alertBox(page)).toContainText('今日已签到');

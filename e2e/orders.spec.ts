@@ -1,25 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { drawn, expect, test, signedIn, alertBox, bodyOf, type Backend } from './fixtures';
-
-/** Calls the stand-in as the app would, for facts the test checks behind the screen. */
-async function api(
-  request: APIRequestContext,
-  backend: Backend,
-  token: string,
-  path: string,
-  body = {},
-) {
-  const response = await request.post(`${backend.url}/api/${path}`, {
-    data: body,
-    headers: { token },
-  });
-  return (await response.json()) as {
-    success: boolean;
-    message: string;
-    data: Record<string, unknown>;
-  };
-}
+import { drawn, expect, test, signedIn, alertBox, bodyOf, api, type Backend } from './fixtures';
 
 interface OrderRow {
   id: number;
