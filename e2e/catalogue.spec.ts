@@ -10,6 +10,10 @@ import {
   alertBox,
   pageErrors,
   bodies,
+  scrollToBottom,
+  scrollAgain,
+  pull,
+  bottomOff,
   type Backend,
 } from './fixtures';
 
@@ -24,37 +28,6 @@ const typePage = (page: Page) => page.locator('app-education-course-type');
 const searchPage = (page: Page) => page.locator('app-education-course-search');
 const rows = (host: Locator) => host.locator('app-course-row');
 const rowNames = (host: Locator) => host.locator('app-course-row .course-name');
-
-/** Whether loading at the bottom is switched off. */
-const bottomOff = (host: Locator) =>
-  host
-    .locator('ion-infinite-scroll')
-    .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
-
-async function scrollToBottom(host: Locator) {
-  await host
-    .locator('ion-content')
-    .evaluate((el) =>
-      (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
-}
-
-/** Scrolls up and down again, so that the loading at the bottom fires once more. */
-async function scrollAgain(host: Locator) {
-  await host
-    .locator('ion-content')
-    .evaluate((el) =>
-      (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
-    );
-  await scrollToBottom(host);
-}
-
-/** A pull on the page's refresher, as Ionic reports it. */
-async function pull(host: Locator) {
-  await host.locator('ion-refresher').evaluate((el) => {
-    el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} }));
-  });
-}
 
 function courseRows(names: string[], price = 39.9) {
   return names.map((course_name, i) => ({

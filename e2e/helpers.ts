@@ -60,3 +60,33 @@ export function pageErrors(page: Page): Error[] {
   page.on('pageerror', (error) => errors.push(error));
   return errors;
 }
+
+/** What the tests call of Ionic's content element. */
+interface IonContentElement extends HTMLElement {
+  scrollToBottom(duration: number): Promise<void>;
+  scrollToTop(duration: number): Promise<void>;
+}
+
+/** Scrolls the page element's content to its end at once, so that loading at the bottom fires. */
+export async function scrollToBottom(host: Locator): Promise<void> {
+  await host.locator('ion-content').evaluate((el) => (el as IonContentElement).scrollToBottom(0));
+}
+
+/** Scrolls up and down again, so that the loading at the bottom fires once more. */
+export async function scrollAgain(host: Locator): Promise<void> {
+  await host.locator('ion-content').evaluate((el) => (el as IonContentElement).scrollToTop(0));
+  await scrollToBottom(host);
+}
+
+/** A pull on the page element's refresher, as Ionic reports it when the finger lets go. */
+export async function pull(host: Locator): Promise<void> {
+  await host.locator('ion-refresher').evaluate((el) => {
+    el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} }));
+  });
+}
+
+/** Whether the loading at the bottom of the page element is switched off. */
+export const bottomOff = (host: Locator) =>
+  host
+    .locator('ion-infinite-scroll')
+    .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);

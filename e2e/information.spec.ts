@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { drawn, expect, test, signedIn, closeAlert, alertBox, bodies } from './fixtures';
+import { drawn, expect, test, signedIn, closeAlert, alertBox, bodies, bottomOff } from './fixtures';
 
 /** Scrolls an ion-content to its end, from a little above it, so that loading at the bottom fires. */
-async function scrollToBottom(content: Locator) {
+async function scrollToEnd(content: Locator) {
   await content.evaluate(async (el) => {
     const ion = el as HTMLElement & {
       scrollToPoint(x: number, y: number, ms: number): Promise<void>;
@@ -15,9 +15,6 @@ async function scrollToBottom(content: Locator) {
     await ion.scrollToBottom(0);
   });
 }
-
-const isDisabled = (scroll: Locator) =>
-  scroll.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
 
 const ranNothing = (page: Page) =>
   page.evaluate(() => (window as unknown as { __ran?: unknown }).__ran);
@@ -80,7 +77,7 @@ test.describe('message centre', () => {
     await expect(rows(page).nth(2).locator('.unread-dot')).toHaveCount(0);
     await shot(page, 'message-tab');
 
-    await scrollToBottom(tab(page).locator('ion-content'));
+    await scrollToEnd(tab(page).locator('ion-content'));
     await expect(rows(page)).toHaveCount(11);
 
     await tab(page).getByRole('button', { name: '我的消息' }).click();
@@ -128,7 +125,7 @@ test.describe('message centre', () => {
     await expect(page).toHaveURL(/\/tabs\/user-message$/);
     expect(await bodies(backend, 'user/message/delMessage')).toEqual([{ id: '2' }]);
 
-    await scrollToBottom(tab(page).locator('ion-content'));
+    await scrollToEnd(tab(page).locator('ion-content'));
     await expect
       .poll(async () => (await bodies(backend, 'getMessageList')).map((b) => b['page']))
       .toEqual([1, 2]);
@@ -254,11 +251,11 @@ test.describe('news headlines', () => {
     await shot(page, 'news-home');
 
     const content = list(page).locator('ion-content');
-    await scrollToBottom(content);
+    await scrollToEnd(content);
     await expect(rows(page)).toHaveCount(20);
-    await scrollToBottom(content);
+    await scrollToEnd(content);
     await expect(rows(page)).toHaveCount(28);
-    expect(await isDisabled(list(page).locator('ion-infinite-scroll'))).toBe(true);
+    expect(await bottomOff(list(page))).toBe(true);
     const sent = await bodies(backend, 'news/headList');
     expect(sent).toEqual([1, 2, 3].map((p) => ({ page: p, pageSize: 10, type_id: '0' })));
   });
@@ -332,10 +329,10 @@ test.describe('news headlines', () => {
     await expect(rows(page).locator('.news-tag')).not.toHaveText(Array(10).fill('技术前沿'));
     await expect(rows(page)).toHaveCount(10);
     await backend.script({ path: 'news/headList', body: { success: false, message: '服务繁忙' } });
-    await scrollToBottom(list(page).locator('ion-content'));
+    await scrollToEnd(list(page).locator('ion-content'));
     await closeAlert(page, '服务繁忙');
     await expect(rows(page)).toHaveCount(10);
-    await scrollToBottom(list(page).locator('ion-content'));
+    await scrollToEnd(list(page).locator('ion-content'));
     await expect(rows(page)).toHaveCount(20);
     expect((await bodies(backend, 'news/headList')).map((b) => [b['page'], b['type_id']])).toEqual([
       [1, '0'],
@@ -629,7 +626,7 @@ test.describe('help centre', () => {
     ).toBe('Loading more data...');
     await expect(rows).toHaveCount(19);
     await shot(page, 'help');
-    expect(await isDisabled(help.locator('ion-infinite-scroll'))).toBe(true);
+    expect(await bottomOff(help)).toBe(true);
     const asked = (await backend.requests('info/infoHelp/getInfoHelpPageData')).map((r) => r.query);
     expect(asked).toEqual(['page=1&pageSize=15', 'page=2&pageSize=15']);
 

@@ -11,6 +11,9 @@ import {
   bodies,
   holdRequests,
   socketsOf,
+  scrollToBottom,
+  scrollAgain,
+  pull,
   type Backend,
 } from './fixtures';
 
@@ -40,13 +43,6 @@ const sendingRows = (host: Locator) => host.locator('.speak-sending');
 const failedView = (host: Locator) => host.locator('app-load-failed-view');
 const chatInput = (host: Locator) => host.getByPlaceholder('发起你的讨论...');
 
-/** Pulls the content down as a finger would end it: the refresher's event. */
-async function pull(host: Locator): Promise<void> {
-  await host.locator('ion-refresher').evaluate((el) => {
-    el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} }));
-  });
-}
-
 /** Opens the room as a logged-in viewer, once the chat socket is up, and shows the chat. */
 async function enterChat(page: Page, backend: Backend, token: string): Promise<Locator> {
   await storeToken(page, token);
@@ -75,12 +71,6 @@ const ownFrames = async (backend: Backend, content: string) =>
   (await backend.chat.state()).received.filter(
     (f) => (f as { content?: unknown }).content === content,
   );
-
-/** What the tests use of Ionic's content element. */
-interface IonContentLike {
-  scrollToBottom(duration: number): Promise<void>;
-  scrollToTop(duration: number): Promise<void>;
-}
 
 function liveCard(id: number, title: string) {
   return { id, title, pic: '', starttime: '2027-01-05 09:03:00', watch_number: 12 };
@@ -208,18 +198,11 @@ test.describe('live tab replays', () => {
     const host = tab(page);
     await expect(host.locator('.replay-card')).toHaveCount(10);
     await expect(host.locator('section.replays .block-title')).toContainText('共16个直播回放');
-    const toEnd = () =>
-      host
-        .locator('ion-content')
-        .evaluate((el) => (el as unknown as IonContentLike).scrollToBottom(0));
-    await toEnd();
+    await scrollToBottom(host);
     await expect(alertBox(page)).toContainText('回放列表暂不可用');
     await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(host.locator('.replay-card')).toHaveCount(10);
-    await host
-      .locator('ion-content')
-      .evaluate((el) => (el as unknown as IonContentLike).scrollToTop(0));
-    await toEnd();
+    await scrollAgain(host);
     // Page 2 of the stand-in's own six replays is empty: the list ends there.
     await expect
       .poll(async () => (await bodies(backend, REPLAYS)).map((b) => b['page']))
@@ -261,9 +244,8 @@ test.describe('live tab replays', () => {
     const page2 = await holdRequest(page, REPLAYS, (body) => body['page'] === 2);
     await page.goto('/tabs/education-live-course');
     const host = tab(page);
-    const content = host.locator('ion-content');
     await expect(host.locator('.replay-card')).toHaveCount(10);
-    await content.evaluate((el) => (el as unknown as IonContentLike).scrollToBottom(0));
+    await scrollToBottom(host);
     await expect.poll(page2.held).toBe(true);
     await pull(host);
     await expect(host.locator('.replay-card').first()).toContainText('新回放1');
@@ -276,8 +258,7 @@ test.describe('live tab replays', () => {
     await expect(host).not.toContainText('迟到的回放');
     await expect(host.locator('section.replays .block-title')).toContainText('共16个直播回放');
     // The loader's wait has ended: the next scroll asks page 2 again.
-    await content.evaluate((el) => (el as unknown as IonContentLike).scrollToTop(0));
-    await content.evaluate((el) => (el as unknown as IonContentLike).scrollToBottom(0));
+    await scrollAgain(host);
     await expect
       .poll(async () => (await bodies(backend, REPLAYS)).map((b) => b['page']))
       .toEqual([1, 1, 2, 2]);

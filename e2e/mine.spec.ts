@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { useContainer } from './container';
 import {
@@ -12,29 +12,15 @@ import {
   bodies,
   bodyOf,
   api,
+  scrollToBottom,
+  scrollAgain,
+  bottomOff,
   type Backend,
 } from './fixtures';
 
 const SHOTS = process.env['E2E_SHOTS'] ?? '/tmp/mine-shots';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-
-async function scrollToBottom(host: Locator) {
-  await host
-    .locator('ion-content')
-    .evaluate((el) =>
-      (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
-}
-
-async function scrollAgain(host: Locator) {
-  await host
-    .locator('ion-content')
-    .evaluate((el) =>
-      (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
-    );
-  await scrollToBottom(host);
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 const MONTHS = '一月 二月 三月 四月 五月 六月 七月 八月 九月 十月 十一月 十二月'.split(' ');
@@ -805,13 +791,7 @@ test.describe('favourites, empty', () => {
     });
     await page.goto('/education-collection');
     const host = page.locator('app-education-collection');
-    await expect
-      .poll(() =>
-        host
-          .locator('ion-infinite-scroll')
-          .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled),
-      )
-      .toBe(true);
+    await expect.poll(() => bottomOff(host)).toBe(true);
     await expect(host.locator('.collect-row')).toHaveCount(0);
     await expect(host.locator('img[src*="none_dataimg"]')).toHaveCount(0);
     expect(await backend.requests('getCollectList')).toHaveLength(1);

@@ -1,6 +1,17 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { drawn, expect, test, signedIn, alertBox, bodyOf, api, type Backend } from './fixtures';
+import {
+  drawn,
+  expect,
+  test,
+  signedIn,
+  alertBox,
+  bodyOf,
+  api,
+  scrollToBottom,
+  scrollAgain,
+  type Backend,
+} from './fixtures';
 
 interface OrderRow {
   id: number;
@@ -49,10 +60,8 @@ interface Ids {
   reviewed: OrderRow;
 }
 
-/** The scrolling methods of Ionic's content element. */
+/** The scrolling method of Ionic's content element that the tests call. */
 interface IonContentElement {
-  scrollToBottom(duration: number): Promise<void>;
-  scrollToTop(duration: number): Promise<void>;
   scrollToPoint(x: number, y: number, duration: number): Promise<void>;
 }
 
@@ -433,19 +442,12 @@ test.describe('order list', () => {
     await expect(list.locator('.order-card')).toHaveCount(10);
     await expect(list.locator('.order-card').first()).toContainText('直播 1');
 
-    const scroll = () =>
-      list
-        .locator('ion-content')
-        .evaluate((el) => (el as unknown as IonContentElement).scrollToBottom(0));
-    await scroll();
+    await scrollToBottom(list);
     await expect(alertBox(page, '服务繁忙，请稍后再试')).toBeVisible();
     await alertBox(page, '服务繁忙，请稍后再试').getByRole('button', { name: '确认' }).click();
     await expect(list.locator('.order-card')).toHaveCount(10);
 
-    await list
-      .locator('ion-content')
-      .evaluate((el) => (el as unknown as IonContentElement).scrollToTop(0));
-    await scroll();
+    await scrollAgain(list);
     await expect
       .poll(async () => (await backend.requests('live/liveOrder/getOrderList')).length)
       .toBe(3);
