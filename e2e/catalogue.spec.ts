@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { useContainer } from './container';
 import {
   handled,
   holdRequest,
@@ -14,6 +13,7 @@ import {
   scrollAgain,
   pull,
   bottomOff,
+  storeReview,
   type Backend,
 } from './fixtures';
 
@@ -53,16 +53,6 @@ const FIRST_FAILURES = [
   ['a status 500', { status: 500, body: { success: false, message: '服务器内部错误' } }],
   ['a reply that is no envelope', { raw: '<html>bad gateway</html>' }],
 ] as const;
-
-/** The switch answers `isShow` inside an iOS container. */
-async function storeReview(page: Page, backend: Backend, isShow: boolean) {
-  await backend.script({
-    path: 'app/iosShelfReview',
-    body: { success: true, message: '', data: { isShow } },
-    times: 10,
-  });
-  await useContainer(page, { platform: 'ios' });
-}
 
 test.describe('course list', () => {
   test('new courses: page 1 of type 2, then two more pages at the bottom, then no more', async ({

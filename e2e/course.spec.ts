@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { useContainer } from './container';
 import {
   expect,
   holdRequest,
@@ -9,6 +8,7 @@ import {
   alertBox,
   pageErrors,
   bodies,
+  storeReview,
   type Backend,
 } from './fixtures';
 
@@ -25,16 +25,6 @@ async function loginAs(page: Page, backend: Backend): Promise<string> {
   const token = await backend.login();
   await storeToken(page, token);
   return token;
-}
-
-/** The switch answers `isShow` inside an iOS container. */
-async function storeReview(page: Page, backend: Backend, isShow: boolean) {
-  await backend.script({
-    path: 'app/iosShelfReview',
-    body: { success: true, message: '', data: { isShow } },
-    times: 10,
-  });
-  await useContainer(page, { platform: 'ios' });
 }
 
 /** Opens a course and its first chapter; resolves once the lessons show. */

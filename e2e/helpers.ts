@@ -1,5 +1,7 @@
 // What the browser tests do to a page, written once: seed its storage, read its alerts and errors, scroll it.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { useContainer } from './container';
+import type { Backend } from './fixtures';
 
 /** The terms agreed to on every load, and `token` stored before the app's first load only. */
 export async function agreed(page: Page, token?: string): Promise<void> {
@@ -90,3 +92,13 @@ export const bottomOff = (host: Locator) =>
   host
     .locator('ion-infinite-scroll')
     .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
+
+/** Inside an iOS container whose store-review switch answers `isShow`. */
+export async function storeReview(page: Page, backend: Backend, isShow: boolean): Promise<void> {
+  await backend.script({
+    path: 'app/iosShelfReview',
+    body: { success: true, message: '', data: { isShow } },
+    times: 10,
+  });
+  await useContainer(page, { platform: 'ios' });
+}
