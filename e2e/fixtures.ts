@@ -6,6 +6,7 @@ import {
   type Response,
 } from '@playwright/test';
 import path from 'node:path';
+import { drawn } from './helpers';
 import { pathToFileURL } from 'node:url';
 
 /** One scripted reply of the stand-in backend for "/api/<path>". */
@@ -164,19 +165,6 @@ export async function api(
 /** How many chat sockets the chat server holds for that token. */
 export async function socketsOf(backend: Backend, token: string): Promise<number> {
   return (await backend.chat.state()).connections.filter((c) => c.token === token).length;
-}
-
-/**
- * Resolves once the page has drawn two frames after now: whatever had reached it by then has been handled
- * and is on the screen. For checks that something did not change, where nothing else can be awaited.
- */
-export async function drawn(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
-      ),
-  );
 }
 
 /** The reply has wholly reached the page, and the page has drawn what it makes of it. */

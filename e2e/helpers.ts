@@ -1,5 +1,6 @@
 // What the browser tests do to a page, written once: seed its storage, read its alerts and errors, scroll it.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import path from 'node:path';
 import { useContainer } from './container';
 import type { Backend } from './fixtures';
 
@@ -101,4 +102,39 @@ export async function storeReview(page: Page, backend: Backend, isShow: boolean)
     times: 10,
   });
   await useContainer(page, { platform: 'ios' });
+}
+
+/**
+ * Resolves once the page has drawn two frames after now: whatever had reached it by then has been handled
+ * and is on the screen. For checks that something did not change, where nothing else can be awaited.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+}
+
+const SHOTS = process.env['E2E_SHOTS'] ?? '/tmp/morvane-shots';
+
+/**
+ * A picture of the page for a person to look at, in a folder named after the test file, once the page
+ * transition has ended: one page shown and nothing moving but what never stops (a spinner).
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  await drawn(page);
+  await expect(
+    page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+  ).toHaveCount(1);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+  const area = path.basename(test.info().file, '.spec.ts');
+  await page.screenshot({ path: path.join(SHOTS, area, `${name}.png`) });
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { drawn, expect, test, signedIn, closeAlert, alertBox, bodies, bottomOff } from './fixtures';
+import { expect, test, signedIn, closeAlert, alertBox, bodies, bottomOff, shot } from './fixtures';
 
 /** Scrolls an ion-content to its end, from a little above it, so that loading at the bottom fires. */
 async function scrollToEnd(content: Locator) {
@@ -24,17 +24,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const SHOTS = process.env['E2E_SHOTS'] ?? '/tmp/info-shots';
-/** A picture of the page once its transition has ended. */
-async function shot(page: Page, name: string) {
-  // The page transition may not have begun yet when the content is already there.
-  await drawn(page);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 test.describe('message centre', () => {
   const tab = (page: Page) => page.locator('app-user-message');

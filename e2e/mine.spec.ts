@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { useContainer } from './container';
 import {
   handled,
@@ -15,12 +14,9 @@ import {
   scrollToBottom,
   scrollAgain,
   bottomOff,
+  shot,
   type Backend,
 } from './fixtures';
-
-const SHOTS = process.env['E2E_SHOTS'] ?? '/tmp/mine-shots';
-mkdirSync(SHOTS, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 const two = (n: number) => String(n).padStart(2, '0');
 const MONTHS = '一月 二月 三月 四月 五月 六月 七月 八月 九月 十月 十一月 十二月'.split(' ');

@@ -10,6 +10,7 @@ import {
   api,
   scrollToBottom,
   scrollAgain,
+  shot,
   type Backend,
 } from './fixtures';
 
@@ -43,13 +44,6 @@ const doubleTap = (button: Locator) =>
     (el as HTMLElement).click();
     (el as HTMLElement).click();
   });
-/** A screenshot once the page transition has ended (the page below is hidden then). */
-async function shot(page: Page, name: string) {
-  await expect(
-    page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
-  ).toHaveCount(1);
-  await page.screenshot({ path: `/tmp/orders-shots/${name}.png` });
-}
 
 const COURSE = { id: 7, name: '温度二次仪表校准' };
 
