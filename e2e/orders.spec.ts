@@ -11,6 +11,7 @@ import {
   scrollToBottom,
   scrollAgain,
   shot,
+  holdRequest,
   type Backend,
 } from './fixtures';
 
@@ -182,6 +183,7 @@ test.describe('order confirmation', () => {
   }) => {
     const token = await backend.login();
     await signedIn(page, token);
+    await page.clock.install();
     await page.goto(`/education-course-settlement;id=${COURSE.id};type=1`);
     const settlement = page.locator('app-education-course-settlement');
     await expect(settlement.locator('.paid-row')).toHaveText('实付金额：￥18.4');
@@ -200,22 +202,23 @@ test.describe('order confirmation', () => {
     await expect(sheet).toHaveCount(0);
     await expect(settlement.locator('.paid-row')).toHaveText('实付金额：￥19.9');
 
-    // The reply comes late: the guard holds past 4 s, until it has come.
+    // The reply comes late, on cue: the guard holds past its 4 s, until the reply has come.
     await backend.script({
       path: 'wallet/wallet/submitOrder',
-      delayMs: 5500,
       body: {
         success: true,
         message: '下单成功',
         data: { onumber: 'MV0000', payment_method: '2' },
       },
     });
+    const submit = await holdRequest(page, 'wallet/wallet/submitOrder');
     const pay = settlement.getByRole('button', { name: '立即支付' });
     await doubleTap(pay);
-    // The button is held for at least 4 s: only time can free it.
-    await page.waitForTimeout(4500);
+    await expect.poll(submit.held).toBe(true);
+    await page.clock.runFor(4500);
     await pay.click();
-    await expect(alertBox(page, '订单不存在')).toBeVisible({ timeout: 10_000 });
+    submit.release();
+    await expect(alertBox(page, '订单不存在')).toBeVisible();
     expect(await backend.requests('wallet/wallet/submitOrder')).toHaveLength(1);
     await alertBox(page, '订单不存在').getByRole('button', { name: '确认' }).click();
 
