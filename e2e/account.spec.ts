@@ -1,5 +1,5 @@
 import { useContainer } from './container';
-import { expect, test, signedIn, storedToken, alertBox, socketsOf } from './fixtures';
+import { expect, test, signedIn, storedToken, alertBox, socketsOf, drawn } from './fixtures';
 
 test.describe('settings page', () => {
   test('deleting the account in the Android container ends on home, logged out, chat closed', async ({
@@ -9,6 +9,7 @@ test.describe('settings page', () => {
     const token = await backend.login();
     await signedIn(page, token);
     await useContainer(page, { platform: 'android' });
+    await page.clock.install();
     await page.goto('/user-setting');
 
     await expect(page.locator('ion-title')).toHaveText('设置');
@@ -39,8 +40,12 @@ test.describe('settings page', () => {
     const posted = await backend.requests('user/cancelAccount');
     expect(posted).toHaveLength(1);
     expect(posted[0].headers['token']).toBe(token);
-    // The closed socket stays closed: no reconnect tick (5 s) brings it back.
-    await page.waitForTimeout(5500);
+    // The closed socket stays closed: no reconnect tick (5 s) brings it back, nor tries to.
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => sockets.push(socket.url()));
+    await page.clock.runFor(5500);
+    await drawn(page);
+    expect(sockets).toHaveLength(0);
     expect((await backend.chat.state()).connections).toEqual([]);
   });
 
