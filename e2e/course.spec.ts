@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import {
   expect,
   holdRequest,
@@ -9,6 +9,7 @@ import {
   pageErrors,
   bodies,
   storeReview,
+  handled,
   type Backend,
 } from './fixtures';
 
@@ -497,16 +498,16 @@ test.describe('video lessons', () => {
       },
       delayMs: 1200,
     });
-    let replies = 0;
+    const signed: Response[] = [];
     page.on('response', (r) => {
-      if (r.url().includes(SIGN)) replies++;
+      if (r.url().includes(SIGN)) signed.push(r);
     });
     await videoRow(host, 0).click();
     await videoRow(host, 1).click();
     await expect(host.locator('.video-js')).toHaveCount(1);
     // Once the late reply is in, it must not have made a second player.
-    await expect.poll(() => replies).toBe(2);
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
+    await expect.poll(() => signed.length).toBe(2);
+    await handled(page, Promise.resolve(signed[1]));
     await expect(host.locator('.video-js')).toHaveCount(1);
     await expect(host.locator('video')).toHaveCount(1);
     await expect(host.locator('video')).toHaveAttribute('src', /lesson\.mp4$/);

@@ -54,11 +54,12 @@ test.describe('native container', () => {
       },
     });
     await page.goto('/');
-    const replies = await page.evaluate(async () => {
+    await page.evaluate(() => {
       const got: Record<string, unknown[]> = {};
       const w = window as unknown as Record<string, unknown> & {
         webkit: { messageHandlers: { callNativePavion: { postMessage(text: string): void } } };
       };
+      w['__got'] = got;
       const ask = (componentName: string, action: string) => {
         got[componentName + action] = [];
         w[componentName + action] = (r: unknown) => got[componentName + action].push(r);
@@ -70,10 +71,9 @@ test.describe('native container', () => {
       ask('ComponentNet', 'FileUpload');
       ask('ComponentMobile', 'CallPhone');
       ask('ComponentWeChat', 'Login');
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      return got;
     });
-    expect(replies).toEqual({
+    const replies = () => page.evaluate(() => (window as unknown as { __got: unknown }).__got);
+    const expected = {
       ComponentWeChatPay: [{ code: -1, data: null, errorMessage: '用户取消支付' }],
       ComponentNetFileUpload: [
         { code: 3, data: null, errorMessage: '' },
@@ -88,7 +88,11 @@ test.describe('native container', () => {
           errorMessage: '',
         },
       ],
-    });
+    };
+    await expect.poll(replies).toEqual(expected);
+    // Nothing more follows: the call that is never answered stays so.
+    await drawn(page);
+    expect(await replies()).toEqual(expected);
     await container.answer('ComponentWeChat.Pay', undefined);
     expect(await container.requests('ComponentWeChat.Pay')).toHaveLength(1);
   });
