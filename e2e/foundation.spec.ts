@@ -181,21 +181,29 @@ test.describe('the request overlay', () => {
     page,
     backend,
   }) => {
-    test.setTimeout(40_000);
     await backend.script({
       path: CANCEL,
       delayMs: 11_000,
       body: { success: true, message: '帐号已注销', data: null },
     });
     // At its limit the page gives the request up: its reply can reach nothing.
-    const givenUp = page.waitForEvent('requestfailed', (r) => r.url().includes(CANCEL));
+    let givenUp = false;
+    page.on('requestfailed', (r) => {
+      if (r.url().includes(CANCEL)) givenUp = true;
+    });
+    await page.clock.install();
     await askDeletion(page);
 
     await expect(overlay(page).locator('.loading-content')).toHaveText('请求中...');
-    const shownAt = Date.now();
-    await expect(overlay(page)).toHaveCount(0, { timeout: 12_000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(8000);
-    await givenUp;
+    // The request goes out once the overlay is up; its time runs from then.
+    await expect.poll(async () => (await backend.requests(CANCEL)).length).toBe(1);
+    await page.clock.runFor(8000);
+    await drawn(page);
+    await expect(overlay(page)).toHaveCount(1);
+    expect(givenUp).toBe(false);
+    await page.clock.runFor(2100);
+    await expect.poll(() => givenUp, { timeout: 1000 }).toBe(true);
+    await expect(overlay(page)).toHaveCount(0);
     await drawn(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(page).toHaveURL(/\/user-setting$/);
@@ -208,9 +216,11 @@ test.describe('start-up and the page policy', () => {
     page,
   }) => {
     await page.route('**/settings.json', () => undefined);
+    await page.clock.install();
     await page.goto('/');
+    await page.clock.runFor(5000);
     const failure = page.locator('.start-failure');
-    await expect(failure.locator('h1')).toHaveText('应用无法启动', { timeout: 10_000 });
+    await expect(failure.locator('h1')).toHaveText('应用无法启动');
     await expect(failure.locator('p')).toContainText('超时');
   });
 
@@ -219,8 +229,11 @@ test.describe('start-up and the page policy', () => {
     await expect(page.locator('ion-tab-button').first()).toBeVisible();
     const blocked = await page.evaluate(async () => {
       const seen: string[] = [];
-      document.addEventListener('securitypolicyviolation', (event) =>
-        seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      const violated = new Promise<void>((resolve) =>
+        document.addEventListener('securitypolicyviolation', (event) => {
+          seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
+          resolve();
+        }),
       );
       const attempt = (url: string) =>
         fetch(url).then(
@@ -229,7 +242,7 @@ test.describe('start-up and the page policy', () => {
         );
       const own = await attempt('/settings.json');
       const foreign = await attempt('http://127.0.0.9:9/collect');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await violated;
       return { own, foreign, seen };
     });
     expect(blocked.own).toBe('loaded');

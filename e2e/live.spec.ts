@@ -701,10 +701,10 @@ test.describe('live room chat', () => {
     page,
     backend,
   }) => {
-    test.setTimeout(45_000);
     const token = await backend.login();
     await backend.chat.refuse(60_000);
     await storeToken(page, token);
+    await page.clock.install();
     await page.goto(`/education-live-course-details;id=${ON_AIR};type=1`);
     const host = room(page);
     // The room shows while the chat is not connected.
@@ -722,8 +722,10 @@ test.describe('live room chat', () => {
     expect(await bodies(backend, SEND)).toHaveLength(1);
     expect(await ownFrames(backend, '断线时说的话')).toEqual([]);
 
+    // The next reconnect tick gets through.
     await backend.chat.refuse(0);
-    await expect(sendingRows(host)).toHaveCount(0, { timeout: 15_000 });
+    await page.clock.runFor(5000);
+    await expect(sendingRows(host)).toHaveCount(0);
     await expect(chatRows(host)).toHaveCount(21);
     await expect(chatRows(host).last()).toContainText('断线时说的话');
     await expect(chatRows(host).last()).toHaveClass(/user_speak_rig/);
@@ -736,8 +738,8 @@ test.describe('live room chat', () => {
     page,
     backend,
   }) => {
-    test.setTimeout(45_000);
     const token = await backend.login();
+    await page.clock.install();
     const host = await enterChat(page, backend, token);
     await expect(chatRows(host)).toHaveCount(20);
     await backend.chat.refuse(60_000);
@@ -747,12 +749,10 @@ test.describe('live room chat', () => {
     await chatInput(host).press('Enter');
     await expect(sendingRows(host)).toContainText('断线后的第一句');
     await expect(chatInput(host)).toHaveValue('');
+    // The next reconnect tick gets through.
     await backend.chat.refuse(0);
-    await expect
-      .poll(() => socketsOf(backend, token), {
-        timeout: 15_000,
-      })
-      .toBeGreaterThan(0);
+    await page.clock.runFor(5000);
+    await expect.poll(() => socketsOf(backend, token)).toBeGreaterThan(0);
     await expect(sendingRows(host)).toHaveCount(0);
     await expect(chatRows(host).last()).toContainText('断线后的第一句');
     await chatInput(host).fill('重新连上了');
