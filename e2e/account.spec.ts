@@ -1,5 +1,5 @@
 import { useContainer } from './container';
-import { expect, test, signedIn, storedToken, alertBox, socketsOf, drawn } from './fixtures';
+import { alertBox, drawn, signedIn, socketsOf, storedToken, expect, test } from './fixtures';
 
 test.describe('settings page', () => {
   test('deleting the account in the Android container ends on home, logged out, chat closed', async ({

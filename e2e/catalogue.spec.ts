@@ -1,19 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  alertBox,
+  bodies,
+  bottomOff,
   handled,
   holdRequest,
+  pageErrors,
+  pull,
   replyTo,
+  scrollAgain,
+  scrollToBottom,
+  storeReview,
+  storeToken,
   expect,
   test,
-  storeToken,
-  alertBox,
-  pageErrors,
-  bodies,
-  scrollToBottom,
-  scrollAgain,
-  pull,
-  bottomOff,
-  storeReview,
   type Backend,
 } from './fixtures';
 

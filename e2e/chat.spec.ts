@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { drawn, expect, test, storeToken, socketsOf } from './fixtures';
+import { drawn, socketsOf, storeToken, expect, test } from './fixtures';
 
 /** Collects every console line of the page, with the text of each argument. */
 function consoleLines(page: Page): string[] {

@@ -1,15 +1,15 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import {
-  expect,
-  holdRequest,
-  test,
-  storeToken,
-  closeAlert,
   alertBox,
-  pageErrors,
   bodies,
-  storeReview,
+  closeAlert,
   handled,
+  holdRequest,
+  pageErrors,
+  storeReview,
+  storeToken,
+  expect,
+  test,
   type Backend,
 } from './fixtures';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { drawn, handled, replyTo, expect, test, storeToken, alertBox } from './fixtures';
+import { alertBox, drawn, handled, replyTo, storeToken, expect, test } from './fixtures';
 
 const ABOUT = 'info/infoAbout/index';
 const CANCEL = 'user/cancelAccount';

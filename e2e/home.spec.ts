@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
 import {
-  handled,
-  replyTo,
-  expect,
-  test,
-  storeToken,
   alertBox,
   bodies,
+  handled,
+  replyTo,
+  storeToken,
+  expect,
+  test,
   type Backend,
 } from './fixtures';
 

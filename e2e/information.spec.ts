@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, test, signedIn, closeAlert, alertBox, bodies, bottomOff, shot } from './fixtures';
+import { alertBox, bodies, bottomOff, closeAlert, shot, signedIn, expect, test } from './fixtures';
 
 /** Scrolls an ion-content to its end, from a little above it, so that loading at the bottom fires. */
 async function scrollToEnd(content: Locator) {

@@ -1,19 +1,19 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
 import {
+  alertBox,
+  bodies,
   handled,
   holdRequest,
+  holdRequests,
+  pageErrors,
+  pull,
+  scrollAgain,
+  scrollToBottom,
+  socketsOf,
+  storeToken,
   expect,
   test,
-  storeToken,
-  alertBox,
-  pageErrors,
-  bodies,
-  holdRequests,
-  socketsOf,
-  scrollToBottom,
-  scrollAgain,
-  pull,
   type Backend,
 } from './fixtures';
 

@@ -1,14 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
 import {
-  expect,
-  test,
   agreed,
-  storedToken,
-  closeAlert,
   alertBox,
   bodyOf,
+  closeAlert,
   socketsOf,
+  storedToken,
+  expect,
+  test,
 } from './fixtures';
 
 const DEMO = { phone: '13800138000', password: 'jiliang123' };

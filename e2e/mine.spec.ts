@@ -1,20 +1,20 @@
 import type { Page } from '@playwright/test';
 import { useContainer } from './container';
 import {
-  handled,
-  replyTo,
-  expect,
-  test,
-  signedIn,
   agreed,
   alertBox,
+  api,
   bodies,
   bodyOf,
-  api,
-  scrollToBottom,
-  scrollAgain,
   bottomOff,
+  handled,
+  replyTo,
+  scrollAgain,
+  scrollToBottom,
   shot,
+  signedIn,
+  expect,
+  test,
   type Backend,
 } from './fixtures';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { useContainer, type Container } from './container';
-import { drawn, expect, test, signedIn, alertBox } from './fixtures';
+import { alertBox, drawn, signedIn, expect, test } from './fixtures';
 
 const topInset = (page: import('@playwright/test').Page) =>
   page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-safe-area-top'));

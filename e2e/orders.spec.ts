@@ -1,17 +1,17 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
 import {
+  alertBox,
+  api,
+  bodyOf,
   drawn,
+  holdRequest,
+  scrollAgain,
+  scrollToBottom,
+  shot,
+  signedIn,
   expect,
   test,
-  signedIn,
-  alertBox,
-  bodyOf,
-  api,
-  scrollToBottom,
-  scrollAgain,
-  shot,
-  holdRequest,
   type Backend,
 } from './fixtures';
 

@@ -1,14 +1,14 @@
 import type { Page, Route } from '@playwright/test';
 import { useContainer } from './container';
 import {
+  alertBox,
+  bodyOf,
   drawn,
   handled,
   replyTo,
+  storeToken,
   expect,
   test,
-  storeToken,
-  alertBox,
-  bodyOf,
   type Backend,
 } from './fixtures';
 
