@@ -16,8 +16,8 @@ import {
   MAX_BODY,
   MAX_HELD_BODIES,
   parseCookies,
-  parseMultipart,
   readBody,
+  readForm,
   contentType,
   safeJoin,
   sendFile,
@@ -107,11 +107,11 @@ function listenFailure(part, host, port, error) {
 }
 
 /** Parses the request body the way the path expects: query for GET, JSON or multipart for POST. */
-function requestFields(req, raw, url, route) {
+async function requestFields(req, raw, url, route) {
   if (req.method === 'GET') return { body: Object.fromEntries(url.searchParams), files: [] };
   const type = req.headers['content-type'] ?? '';
   if (/^multipart\/form-data/i.test(type)) {
-    const { fields, files } = parseMultipart(raw, type);
+    const { fields, files } = await readForm(raw, type);
     return { body: fields, files };
   }
   if (route.multipart && raw.length === 0) return { body: {}, files: [] };
@@ -273,7 +273,7 @@ export async function startBackend({
       return;
     }
     try {
-      const { body, files } = requestFields(req, raw, url, route);
+      const { body, files } = await requestFields(req, raw, url, route);
       const headerToken = typeof req.headers.token === 'string' ? req.headers.token : '';
       const bodyToken = typeof body.token === 'string' ? body.token : '';
       const token = headerToken || bodyToken;
