@@ -129,7 +129,8 @@ async function requestFields(req, raw, url, route) {
   return { body, files: [] };
 }
 
-export async function startBackend({
+/** The options of a start, with their defaults; refuses those the stand-in cannot run with. */
+function readOptions({
   port = 8080,
   host = '127.0.0.1',
   dist = 'dist/morvane/browser',
@@ -149,6 +150,35 @@ export async function startBackend({
   if (typeof notifySecret !== 'string' || !notifySecret) {
     throw new Error('notifySecret must be a non-empty text');
   }
+  return {
+    port,
+    host,
+    dist,
+    chatHost,
+    chatPort,
+    testControl,
+    quiet,
+    container,
+    notifySecret,
+    bodyLimit,
+    heldBodyLimit,
+  };
+}
+
+export async function startBackend(given) {
+  const {
+    port,
+    host,
+    dist,
+    chatHost,
+    chatPort,
+    testControl,
+    quiet,
+    container,
+    notifySecret,
+    bodyLimit,
+    heldBodyLimit,
+  } = readOptions(given);
   const distDir = path.resolve(dist);
   const say = (...args) => {
     if (!quiet) console.log(...args);
