@@ -1,8 +1,9 @@
 // Test-only control surface: scripted replies, the request log, logins, SMS codes, chat control.
-import { ApiError, envelope, readBody, sendJson } from './http.mjs';
+import { ApiError, envelope, parseCookies, readBody, sendJson, sendText } from './http.mjs';
 import { DEMO_USER } from './seed.mjs';
 
 const SCRIPT_STATUSES = [200, 201, 204, 500];
+const LOG_LIMIT = 5000;
 
 /** Normalises "user/login", "/user/login" and "/api/user/login" to "user/login". */
 export function apiPathOf(text) {
@@ -60,6 +61,64 @@ export class Scripts {
     reply.remaining -= 1;
     if (reply.remaining <= 0) queue.shift();
     return reply;
+  }
+}
+
+/**
+ * The API traffic as the control surface sees it: the request log (kept only with the surface on) and
+ * the scripted replies held open or delayed, which `close()` ends.
+ */
+export class TestTraffic {
+  constructor(enabled) {
+    this.enabled = enabled;
+    this.log = [];
+    this.held = new Set();
+  }
+
+  record(req, url, apiPath, raw) {
+    if (!this.enabled) return;
+    if (this.log.length >= LOG_LIMIT) this.log.shift();
+    this.log.push({
+      method: req.method,
+      path: apiPath,
+      query: url.search.replace(/^\?/, ''),
+      body: raw.toString('utf8'),
+      headers: { ...req.headers },
+      cookies: parseCookies(req.headers.cookie),
+    });
+  }
+
+  /** Answers with a scripted reply: at once, after its delay, or never. */
+  reply(res, reply, headers) {
+    const entry = { res, timer: null };
+    const send = () => {
+      this.held.delete(entry);
+      if (res.writableEnded || res.destroyed) return;
+      if (reply.status === 204) {
+        res.writeHead(204, headers);
+        res.end();
+        return;
+      }
+      const text =
+        reply.raw !== undefined ? reply.raw : reply.hasBody ? JSON.stringify(reply.body) : '';
+      sendText(res, reply.status, text, 'application/json; charset=utf-8', headers);
+    };
+    if (reply.noReply) {
+      this.held.add(entry);
+    } else if (reply.delayMs > 0) {
+      entry.timer = setTimeout(send, reply.delayMs);
+      this.held.add(entry);
+    } else {
+      send();
+    }
+  }
+
+  close() {
+    for (const entry of this.held) {
+      clearTimeout(entry.timer);
+      entry.res.destroy();
+    }
+    this.held.clear();
   }
 }
 

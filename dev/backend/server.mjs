@@ -7,7 +7,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { routes } from './api/index.mjs';
-import { apiPathOf, handleControl, Scripts } from './control.mjs';
+import { apiPathOf, handleControl, Scripts, TestTraffic } from './control.mjs';
 import {
   ApiError,
   BodyBudget,
@@ -34,7 +34,6 @@ import { BUILD_HEADERS, pagePolicy, sharePage, shopPage } from './pages.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '../..');
 const containerDir = path.join(repoRoot, 'dev/container');
-const LOG_LIMIT = 5000;
 // How long the rest of a refused body is read before the connection is cut.
 const DRAIN_MS = 2000;
 
@@ -204,59 +203,18 @@ export async function startBackend(given) {
   const media = new MediaSigner({ host: backendHost });
   const compressed = createCompressedFiles();
   const scripts = new Scripts();
-  const log = [];
-  const held = new Set(); // scripted requests kept open or delayed
+  const traffic = new TestTraffic(testControl);
   const backend = {
     model,
     scripts,
-    log,
+    log: traffic.log,
     chat: null,
     reset() {
       model.reset();
       scripts.clear();
-      log.length = 0;
+      traffic.log.length = 0;
     },
   };
-
-  function record(req, url, apiPath, raw) {
-    if (!testControl) return;
-    if (log.length >= LOG_LIMIT) log.shift();
-    log.push({
-      method: req.method,
-      path: apiPath,
-      query: url.search.replace(/^\?/, ''),
-      body: raw.toString('utf8'),
-      headers: { ...req.headers },
-      cookies: parseCookies(req.headers.cookie),
-    });
-  }
-
-  function replyScripted(req, res, reply) {
-    const headers = cors(req);
-    const send = () => {
-      held.delete(entry);
-      if (res.writableEnded || res.destroyed) return;
-      const text =
-        reply.raw !== undefined ? reply.raw : reply.hasBody ? JSON.stringify(reply.body) : '';
-      if (reply.status === 204) {
-        res.writeHead(204, headers);
-        res.end();
-        return;
-      }
-      sendText(res, reply.status, text, 'application/json; charset=utf-8', headers);
-    };
-    const entry = { res, timer: null };
-    if (reply.noReply) {
-      held.add(entry);
-      return;
-    }
-    if (reply.delayMs > 0) {
-      entry.timer = setTimeout(send, reply.delayMs);
-      held.add(entry);
-      return;
-    }
-    send();
-  }
 
   /** Answers a refused body; the rest of it is read and dropped, a sender that goes on is cut off. */
   function refuseBody(req, res, error, headers) {
@@ -286,10 +244,10 @@ export async function startBackend(given) {
   }
 
   async function answerApi(req, res, url, apiPath, raw, headers) {
-    record(req, url, apiPath, raw);
+    traffic.record(req, url, apiPath, raw);
     const scripted = scripts.take(apiPath);
     if (scripted) {
-      replyScripted(req, res, scripted);
+      traffic.reply(res, scripted, headers);
       return;
     }
     const route = Object.hasOwn(routes, apiPath) ? routes[apiPath] : null;
@@ -515,11 +473,7 @@ export async function startBackend(given) {
     port: actualPort,
     chatPort: backend.chat?.port,
     async close() {
-      for (const entry of held) {
-        clearTimeout(entry.timer);
-        entry.res.destroy();
-      }
-      held.clear();
+      traffic.close();
       await backend.chat?.close();
       await closeHttp();
     },
