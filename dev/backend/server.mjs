@@ -6,18 +6,15 @@ import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { routes } from './api/index.mjs';
-import { apiPathOf, handleControl, Scripts, TestTraffic } from './control.mjs';
+import { apiHandler, failureNote, refuseBody } from './api-handler.mjs';
+import { handleControl, Scripts, TestTraffic } from './control.mjs';
 import {
   ApiError,
   BodyBudget,
-  envelope,
   fileInfo,
   MAX_BODY,
   MAX_HELD_BODIES,
   parseCookies,
-  readBody,
-  readForm,
   contentType,
   safeJoin,
   sendFile,
@@ -34,8 +31,6 @@ import { BUILD_HEADERS, pagePolicy, sharePage, shopPage } from './pages.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '../..');
 const containerDir = path.join(repoRoot, 'dev/container');
-// How long the rest of a refused body is read before the connection is cut.
-const DRAIN_MS = 2000;
 
 function demoSettings(backendHost, chatHost) {
   const env = process.env;
@@ -91,41 +86,12 @@ function answerPreflight(req, res, allowed) {
   res.end();
 }
 
-/** A caught error as its kind and message; payment paths log the kind only. */
-function failureNote(error, apiPath = '') {
-  if (!(error instanceof Error)) return typeof error;
-  return apiPath.startsWith('wallet/') ? error.name : `${error.name}: ${error.message}`;
-}
-
 /** Marks a listen failure with the part that failed, for a plain message to the user. */
 function listenFailure(part, host, port, error) {
   const failure = new Error(`${part} server cannot listen on ${host}:${port}: ${error.message}`, {
     cause: error,
   });
   return Object.assign(failure, { code: error.code, part, address: host, port });
-}
-
-/** Parses the request body the way the path expects: query for GET, JSON or multipart for POST. */
-async function requestFields(req, raw, url, route) {
-  if (req.method === 'GET') return { body: Object.fromEntries(url.searchParams), files: [] };
-  const type = req.headers['content-type'] ?? '';
-  if (/^multipart\/form-data/i.test(type)) {
-    const { fields, files } = await readForm(raw, type);
-    return { body: fields, files };
-  }
-  if (route.multipart && raw.length === 0) return { body: {}, files: [] };
-  const text = raw.toString('utf8');
-  if (!text.trim()) return { body: {}, files: [] };
-  let body;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    throw new ApiError('请求数据不是有效的 JSON');
-  }
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    throw new ApiError('请求数据应为 JSON 对象');
-  }
-  return { body, files: [] };
 }
 
 /** The options of a start, with their defaults; refuses those the stand-in cannot run with. */
@@ -215,88 +181,18 @@ export async function startBackend(given) {
       traffic.log.length = 0;
     },
   };
-
-  /** Answers a refused body; the rest of it is read and dropped, a sender that goes on is cut off. */
-  function refuseBody(req, res, error, headers) {
-    if (res.destroyed) return;
-    sendJson(res, error.status ?? 400, envelope(false, error.message ?? '请求读取失败'), headers);
-    if (req.complete) return;
-    const timer = setTimeout(() => req.destroy(), DRAIN_MS);
-    timer.unref();
-    req.once('close', () => clearTimeout(timer));
-  }
-
-  async function handleApi(req, res, url) {
-    const apiPath = apiPathOf(url.pathname);
-    const headers = cors(req);
-    let raw;
-    try {
-      raw = await readBody(req, { limit: bodyLimit, budget: bodies });
-    } catch (error) {
-      refuseBody(req, res, error, headers);
-      return;
-    }
-    try {
-      await answerApi(req, res, url, apiPath, raw, headers);
-    } finally {
-      bodies.release(raw.length);
-    }
-  }
-
-  async function answerApi(req, res, url, apiPath, raw, headers) {
-    traffic.record(req, url, apiPath, raw);
-    const scripted = scripts.take(apiPath);
-    if (scripted) {
-      traffic.reply(res, scripted, headers);
-      return;
-    }
-    const route = Object.hasOwn(routes, apiPath) ? routes[apiPath] : null;
-    if (!route) {
-      sendJson(res, 404, envelope(false, `接口不存在：${apiPath}`), headers);
-      return;
-    }
-    const method = route.method ?? 'POST';
-    if (req.method !== method) {
-      sendJson(res, 405, envelope(false, `接口 ${apiPath} 只接受 ${method} 请求`), headers);
-      return;
-    }
-    try {
-      const { body, files } = await requestFields(req, raw, url, route);
-      const headerToken = typeof req.headers.token === 'string' ? req.headers.token : '';
-      const bodyToken = typeof body.token === 'string' ? body.token : '';
-      const token = headerToken || bodyToken;
-      const user = model.accounts.byToken(token);
-      if (route.auth && !user)
-        throw new ApiError('登录已失效，请重新登录', { extra: { code: '401' } });
-      const platform = String(req.headers.platform ?? '3');
-      const ctx = {
-        body,
-        files,
-        model,
-        user,
-        token: user ? token : '',
-        platform,
-        media,
-        origin: origin(),
-        notifySecret,
-        payments,
-      };
-      const result = (await route.handle(ctx)) ?? {};
-      sendJson(
-        res,
-        200,
-        envelope(true, result.message ?? '操作成功', result.data ?? null, result.extra),
-        headers,
-      );
-    } catch (error) {
-      if (error instanceof ApiError) {
-        sendJson(res, error.status, envelope(false, error.message, null, error.extra), headers);
-        return;
-      }
-      console.error(`[backend] ${apiPath} failed: ${failureNote(error, apiPath)}`);
-      sendJson(res, 500, envelope(false, '服务器内部错误'), headers);
-    }
-  }
+  const handleApi = apiHandler({
+    model,
+    media,
+    payments,
+    scripts,
+    traffic,
+    bodies,
+    bodyLimit,
+    notifySecret,
+    origin,
+    cors,
+  });
 
   async function serveIndex(req, res) {
     const file = path.join(distDir, 'index.html');
