@@ -2,35 +2,19 @@
 // the share and shop pages, and (for tests only) a control surface.
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { apiHandler, failureNote, refuseBody } from './api-handler.mjs';
+import { createCompressedFiles } from './compress.mjs';
 import { handleControl, Scripts, TestTraffic } from './control.mjs';
-import {
-  ApiError,
-  BodyBudget,
-  fileInfo,
-  MAX_BODY,
-  MAX_HELD_BODIES,
-  parseCookies,
-  contentType,
-  safeJoin,
-  sendFile,
-  sendJson,
-  sendText,
-} from './http.mjs';
-import { cachePolicy, createCompressedFiles } from './compress.mjs';
+import { ApiError, BodyBudget, MAX_BODY, MAX_HELD_BODIES, sendText } from './http.mjs';
 import { MediaSigner } from './media.mjs';
 import { Model } from './model.mjs';
 import { PaymentSide } from './pay-notice.mjs';
-import { drawPicture } from './pictures.mjs';
-import { BUILD_HEADERS, pagePolicy, sharePage, shopPage } from './pages.mjs';
+import { siteHandler } from './site.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const repoRoot = path.resolve(here, '../..');
-const containerDir = path.join(repoRoot, 'dev/container');
 
 function demoSettings(backendHost, chatHost) {
   const env = process.env;
@@ -193,71 +177,16 @@ export async function startBackend(given) {
     origin,
     cors,
   });
-
-  async function serveIndex(req, res) {
-    const file = path.join(distDir, 'index.html');
-    let html;
-    try {
-      html = await readFile(file, 'utf8');
-    } catch {
-      sendText(res, 503, `The app is not built: ${file} is missing. Run "npx ng build" first.\n`);
-      return;
-    }
-    if (container) {
-      const tag = `<script src="/__container/pavion.js" data-platform="${container}"></script>`;
-      html = html.replace(/<head([^>]*)>/i, (head) => `${head}\n    ${tag}`);
-    }
-    const headers = {
-      'cache-control': 'no-store',
-      ...BUILD_HEADERS,
-      'content-security-policy': pagePolicy(html),
-    };
-    if (!parseCookies(req.headers.cookie).morvane_sid) {
-      headers['set-cookie'] =
-        `morvane_sid=${randomBytes(16).toString('hex')}; Path=/; HttpOnly; SameSite=Lax`;
-    }
-    const type = 'text/html; charset=utf-8';
-    if (await compressed.sendText(req, res, html, type, headers)) return;
-    sendText(res, 200, req.method === 'HEAD' ? '' : html, type, headers);
-  }
-
-  function servePicture(req, res, pathname) {
-    const cache = { 'cache-control': 'public, max-age=3600' };
-    const drawn = /^\/demo-pics\/([a-z]+)\/(\d{1,6})\.svg$/.exec(pathname);
-    if (drawn) {
-      const svg = drawPicture(model, drawn[1], Number(drawn[2]));
-      if (svg) return sendText(res, 200, svg, 'image/svg+xml; charset=utf-8', cache);
-    }
-    const uploaded = /^\/uploads\/([\w]+\.[a-z]+)$/.exec(pathname);
-    const picture = uploaded && model.pictures.get(uploaded[1]);
-    if (picture) {
-      res.writeHead(200, {
-        'content-type': picture.type,
-        'content-length': picture.data.length,
-        ...cache,
-      });
-      res.end(req.method === 'HEAD' ? undefined : picture.data);
-      return;
-    }
-    sendText(res, 404, 'Not found\n');
-  }
-
-  async function serveContainerScript(req, res) {
-    const script = await readFile(path.join(containerDir, 'pavion.js'), 'utf8');
-    sendText(res, 200, req.method === 'HEAD' ? '' : script, 'text/javascript; charset=utf-8', {
-      'cache-control': 'no-store',
-    });
-  }
-
-  async function serveFrom(root, req, res, urlPath) {
-    const file = safeJoin(root, urlPath);
-    const info = file && (await fileInfo(file));
-    if (!info) return false;
-    const headers = { 'cache-control': cachePolicy(file), ...BUILD_HEADERS };
-    if (await compressed.send(req, res, file, info, contentType(file), headers)) return true;
-    sendFile(req, res, file, info, headers);
-    return true;
-  }
+  const serveSite = siteHandler({
+    distDir,
+    container,
+    testControl,
+    compressed,
+    model,
+    media,
+    cors,
+    settings: () => demoSettings(backendHost(), chatHost),
+  });
 
   async function handle(req, res) {
     let url;
@@ -281,27 +210,7 @@ export async function startBackend(given) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return sendText(res, 405, 'Method not allowed\n', undefined, { allow: 'GET, HEAD' });
     }
-    if (pathname === '/settings.json') {
-      return sendJson(res, 200, demoSettings(backendHost(), chatHost), cors(req));
-    }
-    if (pathname === '/share/index.html')
-      return sendText(res, 200, sharePage(), 'text/html; charset=utf-8');
-    if (pathname === '/shop/index.html')
-      return sendText(res, 200, shopPage(), 'text/html; charset=utf-8');
-    if (pathname.startsWith('/__container/')) {
-      // Test runs load the script themselves, so they get it too.
-      if (pathname === '/__container/pavion.js' && (container || testControl)) {
-        return serveContainerScript(req, res);
-      }
-      return sendText(res, 404, 'Not found\n');
-    }
-    if (await media.serve(req, res, url, cors(req))) return;
-    if (pathname.startsWith('/demo-pics/') || pathname.startsWith('/uploads/')) {
-      return servePicture(req, res, pathname);
-    }
-    if (pathname === '/' || pathname === '/index.html') return serveIndex(req, res);
-    if (await serveFrom(distDir, req, res, pathname)) return;
-    return serveIndex(req, res);
+    return serveSite(req, res, url);
   }
 
   /** Whatever a handler throws ends in an envelope: a refusal of the input, or a 500. */
