@@ -114,128 +114,121 @@ function readOptions({
   };
 }
 
-export async function startBackend(given) {
-  const {
-    port,
-    host,
-    dist,
-    chatHost,
-    chatPort,
-    testControl,
-    quiet,
-    container,
-    notifySecret,
-    bodyLimit,
-    heldBodyLimit,
-  } = readOptions(given);
-  const distDir = path.resolve(dist);
-  const say = (...args) => {
-    if (!quiet) console.log(...args);
-  };
-  let actualPort = port;
-  const publicHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  const backendHost = () => `${publicHost}:${actualPort}`;
-  const origin = () => `http://${backendHost()}`;
-  let allowedOrigins = new Set();
-  const cors = (req) => corsHeaders(req, allowedOrigins);
-  const bodies = new BodyBudget(heldBodyLimit);
+/** The stand-in's state and the sides that serve it, shared by its handlers. */
+class StandIn {
+  constructor(options, say) {
+    Object.assign(this, options);
+    this.distDir = path.resolve(options.dist);
+    this.publicHost =
+      options.host === '0.0.0.0' || options.host === '::' ? '127.0.0.1' : options.host;
+    // Set once the server listens.
+    this.allowedOrigins = new Set();
+    this.bodies = new BodyBudget(options.heldBodyLimit);
+    this.model = new Model({
+      origin: () => this.origin(),
+      // The demo prints codes so that a person can finish an SMS step without a phone.
+      onSms: (phone, type, code) => say(`[sms] ${phone} (${type}): ${code}`),
+      // The text and the picture count only: the contact number stays in the model.
+      onFeedback: (kept) =>
+        say(`[feedback] #${kept.id}: ${kept.content.slice(0, 80)} (${kept.pics.length} 张图片)`),
+      onPayNotice: (notice) => say(`[pay] notice for order #${notice.order_id}: ${notice.outcome}`),
+    });
+    this.payments = new PaymentSide({ secret: options.notifySecret });
+    this.media = new MediaSigner({ host: () => this.backendHost() });
+    this.compressed = createCompressedFiles();
+    this.scripts = new Scripts();
+    this.traffic = new TestTraffic(options.testControl);
+    // What the test control surface drives.
+    this.backend = {
+      model: this.model,
+      scripts: this.scripts,
+      log: this.traffic.log,
+      chat: null,
+      reset: () => {
+        this.model.reset();
+        this.scripts.clear();
+        this.traffic.log.length = 0;
+      },
+    };
+  }
 
-  const model = new Model({
-    origin,
-    // The demo prints codes so that a person can finish an SMS step without a phone.
-    onSms: (phone, type, code) => say(`[sms] ${phone} (${type}): ${code}`),
-    // The text and the picture count only: the contact number stays in the model.
-    onFeedback: (kept) =>
-      say(`[feedback] #${kept.id}: ${kept.content.slice(0, 80)} (${kept.pics.length} 张图片)`),
-    onPayNotice: (notice) => say(`[pay] notice for order #${notice.order_id}: ${notice.outcome}`),
-  });
-  const payments = new PaymentSide({ secret: notifySecret });
-  const media = new MediaSigner({ host: backendHost });
-  const compressed = createCompressedFiles();
-  const scripts = new Scripts();
-  const traffic = new TestTraffic(testControl);
-  const backend = {
-    model,
-    scripts,
-    log: traffic.log,
-    chat: null,
-    reset() {
-      model.reset();
-      scripts.clear();
-      traffic.log.length = 0;
-    },
-  };
-  const handleApi = apiHandler({
-    model,
-    media,
-    payments,
-    scripts,
-    traffic,
-    bodies,
-    bodyLimit,
-    notifySecret,
-    origin,
-    cors,
-  });
-  const serveSite = siteHandler({
-    distDir,
-    container,
-    testControl,
-    compressed,
-    model,
-    media,
-    cors,
-    settings: () => demoSettings(backendHost(), chatHost),
-  });
+  listening(port) {
+    this.port = port;
+    this.allowedOrigins = ownOrigins(this.publicHost, port);
+  }
 
-  async function handle(req, res) {
-    let url;
-    try {
-      url = new URL(req.url ?? '/', 'http://stand-in');
-    } catch {
-      throw new ApiError('请求地址不正确', { status: 400 });
-    }
+  backendHost() {
+    return `${this.publicHost}:${this.port}`;
+  }
+
+  origin() {
+    return `http://${this.backendHost()}`;
+  }
+
+  cors(req) {
+    return corsHeaders(req, this.allowedOrigins);
+  }
+
+  settings() {
+    return demoSettings(this.backendHost(), this.chatHost);
+  }
+}
+
+function requestUrl(req) {
+  try {
+    return new URL(req.url ?? '/', 'http://stand-in');
+  } catch {
+    throw new ApiError('请求地址不正确', { status: 400 });
+  }
+}
+
+/** Sends each request to the side that serves its path; whatever a side throws ends in `failed`. */
+function router(stand) {
+  const handleApi = apiHandler(stand);
+  const serveSite = siteHandler(stand);
+  const { testControl, container } = stand;
+  const route = async (req, res) => {
+    const url = requestUrl(req);
     const pathname = url.pathname;
     if (pathname.startsWith('/api/')) {
-      if (req.method === 'OPTIONS') return answerPreflight(req, res, allowedOrigins);
+      if (req.method === 'OPTIONS') return answerPreflight(req, res, stand.allowedOrigins);
       return handleApi(req, res, url);
     }
     if (pathname.startsWith('/__test/')) {
       if (!testControl) return sendText(res, 404, 'Not found\n');
-      return handleControl(req, res, url, backend);
+      return handleControl(req, res, url, stand.backend);
     }
     // The payment side, for the container stand-in's payment sheet.
-    if (pathname === '/__pay/pay' && (container || testControl)) return payments.handle(req, res);
-    if (req.method === 'OPTIONS') return answerPreflight(req, res, allowedOrigins);
+    if (pathname === '/__pay/pay' && (container || testControl)) {
+      return stand.payments.handle(req, res);
+    }
+    if (req.method === 'OPTIONS') return answerPreflight(req, res, stand.allowedOrigins);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return sendText(res, 405, 'Method not allowed\n', undefined, { allow: 'GET, HEAD' });
     }
     return serveSite(req, res, url);
-  }
+  };
+  return (req, res) => {
+    route(req, res).catch((error) => failed(stand, req, res, error));
+  };
+}
 
-  /** Whatever a handler throws ends in an envelope: a refusal of the input, or a 500. */
-  function failed(req, res, error) {
-    try {
-      if (!(error instanceof ApiError)) {
-        console.error(`[backend] request failed: ${failureNote(error)}`);
-      }
-      if (res.headersSent) return res.destroy();
-      const refusal =
-        error instanceof ApiError ? error : new ApiError('服务器内部错误', { status: 500 });
-      refuseBody(req, res, refusal, cors(req));
-    } catch {
-      res.destroy();
+/** Whatever a handler throws ends in an envelope: a refusal of the input, or a 500. */
+function failed(stand, req, res, error) {
+  try {
+    if (!(error instanceof ApiError)) {
+      console.error(`[backend] request failed: ${failureNote(error)}`);
     }
+    if (res.headersSent) return res.destroy();
+    const refusal =
+      error instanceof ApiError ? error : new ApiError('服务器内部错误', { status: 500 });
+    refuseBody(req, res, refusal, stand.cors(req));
+  } catch {
+    res.destroy();
   }
+}
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((error) => failed(req, res, error));
-  });
-  const closeHttp = () =>
-    new Promise((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    });
+async function listen(server, port, host) {
   try {
     await new Promise((resolve, reject) => {
       server.once('error', reject);
@@ -247,40 +240,64 @@ export async function startBackend(given) {
   } catch (error) {
     throw listenFailure('http', host, port, error);
   }
-  actualPort = server.address().port;
-  allowedOrigins = ownOrigins(publicHost, actualPort);
+}
 
+function closeServer(server) {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+/** The chat server beside the backend, on its own address; null when chat.mjs is missing. */
+async function startChatServer(stand, say) {
   const chatFile = path.join(here, 'chat.mjs');
-  if (existsSync(chatFile)) {
-    const { startChat } = await import(pathToFileURL(chatFile).href);
-    try {
-      backend.chat = await startChat({
-        host: chatHost,
-        port: chatPort,
-        tokenUser: (token) => model.chatUser(token),
-        groupTokens: (groupId) => model.groupTokens(groupId),
-        log: say,
-      });
-    } catch (error) {
-      // The app would talk to whatever holds the chat address; better not to start at all.
-      await closeHttp();
-      throw listenFailure('chat', chatHost, chatPort, error);
-    }
-  } else {
+  if (!existsSync(chatFile)) {
     say('[backend] dev/backend/chat.mjs not found: running without the chat server');
+    return null;
+  }
+  const { startChat } = await import(pathToFileURL(chatFile).href);
+  try {
+    return await startChat({
+      host: stand.chatHost,
+      port: stand.chatPort,
+      tokenUser: (token) => stand.model.chatUser(token),
+      groupTokens: (groupId) => stand.model.groupTokens(groupId),
+      log: say,
+    });
+  } catch (error) {
+    throw listenFailure('chat', stand.chatHost, stand.chatPort, error);
+  }
+}
+
+export async function startBackend(given) {
+  const options = readOptions(given);
+  const say = (...args) => {
+    if (!options.quiet) console.log(...args);
+  };
+  const stand = new StandIn(options, say);
+  const server = http.createServer(router(stand));
+  await listen(server, options.port, options.host);
+  stand.listening(server.address().port);
+  try {
+    stand.backend.chat = await startChatServer(stand, say);
+  } catch (error) {
+    // The app would talk to whatever holds the chat address; better not to start at all.
+    await closeServer(server);
+    throw error;
   }
 
-  const url = origin();
-  say(`[backend] app and API on ${url} (chat ${chatHost}:${chatPort})`);
+  const url = stand.origin();
+  say(`[backend] app and API on ${url} (chat ${options.chatHost}:${options.chatPort})`);
   say('[backend] the data live in memory and are rebuilt from the seed on every start');
   return {
     url,
-    port: actualPort,
-    chatPort: backend.chat?.port,
+    port: stand.port,
+    chatPort: stand.backend.chat?.port,
     async close() {
-      traffic.close();
-      await backend.chat?.close();
-      await closeHttp();
+      stand.traffic.close();
+      await stand.backend.chat?.close();
+      await closeServer(server);
     },
   };
 }
