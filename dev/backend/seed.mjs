@@ -375,8 +375,9 @@ const laterMessages = [
   [2, 2, '直播开课提醒', '您报名的直播课程即将开始，请准时参加。', 6, false],
 ];
 
-export function seed(now) {
-  const users = [
+/** The two learners, before their points are counted. */
+function accounts(now) {
+  return [
     {
       id: 1,
       username: DEMO_USER.username,
@@ -404,6 +405,10 @@ export function seed(now) {
       createdAt: now - 90 * DAY,
     },
   ];
+}
+
+export function seed(now) {
+  const users = accounts(now);
 
   const courses = courseTable.map(
     ([
