@@ -407,10 +407,9 @@ function accounts(now) {
   ];
 }
 
-export function seed(now) {
-  const users = accounts(now);
-
-  const courses = courseTable.map(
+/** The recorded courses of the table, each with its teacher's introduction and its chapters. */
+function courseCatalogue(now) {
+  return courseTable.map(
     ([
       id,
       name,
@@ -424,37 +423,53 @@ export function seed(now) {
       subject,
       regulation,
       allowance,
-    ]) => ({
-      id,
-      course_name: name,
-      sub_type: subType,
-      primary_type: subTypes.find((s) => s.id === subType).primary,
-      price,
-      watch_colume: viewers,
-      teacher_id: teacher,
-      seed_rate: stars,
-      released: dayAt(now, days, 10),
-      good,
-      reduce_integral: allowance,
-      introduction: `${teachers[teacher - 1].name}，${teachers[teacher - 1].title}。${teachers[teacher - 1].intro}`,
-      content: `本课程围绕${subject}展开，结合${regulation}讲解计量特性、检定项目、操作步骤与数据处理方法，适合一线检定校准人员及相关专业学生学习。`,
-      catalog: catalogFor(id, subject, regulation),
-    }),
+    ]) => {
+      const by = teachers[teacher - 1];
+      return {
+        id,
+        course_name: name,
+        sub_type: subType,
+        primary_type: subTypes.find((s) => s.id === subType).primary,
+        price,
+        watch_colume: viewers,
+        teacher_id: teacher,
+        seed_rate: stars,
+        released: dayAt(now, days, 10),
+        good,
+        reduce_integral: allowance,
+        introduction: `${by.name}，${by.title}。${by.intro}`,
+        content: `本课程围绕${subject}展开，结合${regulation}讲解计量特性、检定项目、操作步骤与数据处理方法，适合一线检定校准人员及相关专业学生学习。`,
+        catalog: catalogFor(id, subject, regulation),
+      };
+    },
   );
+}
 
-  const lives = liveTable.map(([id, title, teacher, price, status, hours, viewers, recording]) => ({
-    id,
-    title,
-    teacher_id: teacher,
-    price,
-    status,
-    starttime: now + hours * HOUR,
-    watch_number: viewers,
-    path: recording ? `live${id}_recording.m3u8` : '',
-    introduction: `主讲：${teachers[teacher - 1].name}（${teachers[teacher - 1].title}）。${teachers[teacher - 1].intro}`,
-    content: `本场直播“${title}”将结合实际案例讲解要点，并在直播中解答学员提问。`,
-    seed_rate: 4 + ((id * 3) % 10) / 10,
-  }));
+/** The live classes of the table, their times counted from now. */
+function liveClasses(now) {
+  return liveTable.map(([id, title, teacher, price, status, hours, viewers, recording]) => {
+    const by = teachers[teacher - 1];
+    return {
+      id,
+      title,
+      teacher_id: teacher,
+      price,
+      status,
+      starttime: now + hours * HOUR,
+      watch_number: viewers,
+      path: recording ? `live${id}_recording.m3u8` : '',
+      introduction: `主讲：${by.name}（${by.title}）。${by.intro}`,
+      content: `本场直播“${title}”将结合实际案例讲解要点，并在直播中解答学员提问。`,
+      seed_rate: 4 + ((id * 3) % 10) / 10,
+    };
+  });
+}
+
+export function seed(now) {
+  const users = accounts(now);
+
+  const courses = courseCatalogue(now);
+  const lives = liveClasses(now);
 
   // Course and live reviews by other learners (not accounts of this backend).
   const comments = [];
