@@ -465,52 +465,53 @@ function liveClasses(now) {
   });
 }
 
+/** A review by another learner (not an account of this backend). */
+function othersReview(id, kind, objectId, i, starLevel, intime) {
+  const [nickname, content] = reviewers[(objectId + i) % reviewers.length];
+  return {
+    id,
+    kind,
+    object_id: objectId,
+    user_id: null,
+    nickname,
+    avatar: (objectId + i) % reviewers.length,
+    order_id: null,
+    star_level: starLevel,
+    content,
+    pics: [],
+    intime,
+  };
+}
+
+/** Other learners' reviews of the courses and of the recorded live classes, ids from 1. */
+function catalogueReviews(now, courses, lives) {
+  const comments = [];
+  for (const course of courses) {
+    const count = course.id % 4 === 0 ? 0 : 2 + (course.id % 3);
+    for (let i = 0; i < count; i++) {
+      const intime = now - (i + 1) * 3 * DAY - course.id * HOUR;
+      comments.push(
+        othersReview(comments.length + 1, 'course', course.id, i, i === 2 ? 4 : 5, intime),
+      );
+    }
+  }
+  for (const live of lives.filter((l) => l.status === 4)) {
+    for (let i = 0; i < 3; i++) {
+      const intime = live.starttime + (i + 2) * HOUR;
+      comments.push(othersReview(comments.length + 1, 'live', live.id, i, 5 - (i % 2), intime));
+    }
+  }
+  return comments;
+}
+
 export function seed(now) {
   const users = accounts(now);
 
   const courses = courseCatalogue(now);
   const lives = liveClasses(now);
 
-  // Course and live reviews by other learners (not accounts of this backend).
-  const comments = [];
-  let commentId = 1;
-  for (const course of courses) {
-    const count = course.id % 4 === 0 ? 0 : 2 + (course.id % 3);
-    for (let i = 0; i < count; i++) {
-      const [nickname, content] = reviewers[(course.id + i) % reviewers.length];
-      comments.push({
-        id: commentId++,
-        kind: 'course',
-        object_id: course.id,
-        user_id: null,
-        nickname,
-        avatar: (course.id + i) % reviewers.length,
-        order_id: null,
-        star_level: i === 2 ? 4 : 5,
-        content,
-        pics: [],
-        intime: now - (i + 1) * 3 * DAY - course.id * HOUR,
-      });
-    }
-  }
-  for (const live of lives.filter((l) => l.status === 4)) {
-    for (let i = 0; i < 3; i++) {
-      const [nickname, content] = reviewers[(live.id + i) % reviewers.length];
-      comments.push({
-        id: commentId++,
-        kind: 'live',
-        object_id: live.id,
-        user_id: null,
-        nickname,
-        avatar: (live.id + i) % reviewers.length,
-        order_id: null,
-        star_level: 5 - (i % 2),
-        content,
-        pics: [],
-        intime: live.starttime + (i + 2) * HOUR,
-      });
-    }
-  }
+  const comments = catalogueReviews(now, courses, lives);
+  let commentId = comments.length + 1;
 
   // Chat groups of every class that has begun, with some earlier talk.
   const groups = lives.map((live) => ({
