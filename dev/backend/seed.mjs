@@ -504,23 +504,14 @@ function catalogueReviews(now, courses, lives) {
   return comments;
 }
 
-export function seed(now) {
-  const users = accounts(now);
-
-  const courses = courseCatalogue(now);
-  const lives = liveClasses(now);
-
-  const comments = catalogueReviews(now, courses, lives);
-  let commentId = comments.length + 1;
-
-  // Chat groups of every class that has begun, with some earlier talk.
+/** Chat groups of every class, with some earlier talk in those that have begun. */
+function chatTalk(now, lives) {
   const groups = lives.map((live) => ({
     id: 300 + (live.id - 200),
     live_id: live.id,
     members: [],
   }));
   const chat = [];
-  let chatId = 1;
   for (const group of groups) {
     const live = lives.find((l) => l.id === group.live_id);
     if (live.status < 2) continue;
@@ -531,7 +522,7 @@ export function seed(now) {
     const step = Math.min(60_000, Math.floor((now - start) / (lines + 1)));
     for (let i = 0; i < lines; i++) {
       chat.push({
-        id: chatId++,
+        id: chat.length + 1,
         group_id: group.id,
         user_id: null,
         nickname: reviewers[(i + live.id) % reviewers.length][0],
@@ -541,6 +532,19 @@ export function seed(now) {
       });
     }
   }
+  return { groups, chat };
+}
+
+export function seed(now) {
+  const users = accounts(now);
+
+  const courses = courseCatalogue(now);
+  const lives = liveClasses(now);
+
+  const comments = catalogueReviews(now, courses, lives);
+  let commentId = comments.length + 1;
+
+  const { groups, chat } = chatTalk(now, lives);
 
   // Orders of the two learners, covering every state the order pages show.
   const orders = [];
@@ -727,7 +731,13 @@ export function seed(now) {
       // Obtained without an order row (free courses taken before orders were kept).
       { user_id: 1, kind: 'course', object_id: 23 },
     ],
-    nextIds: { order: orderId, comment: commentId, chat: chatId, favourite: 5, feedback: 1 },
+    nextIds: {
+      order: orderId,
+      comment: commentId,
+      chat: chat.length + 1,
+      favourite: 5,
+      feedback: 1,
+    },
     feedback: [],
     infoData: { 1: '400-812-3150', 5: '100' },
   };
