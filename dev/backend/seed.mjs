@@ -535,20 +535,9 @@ function chatTalk(now, lives) {
   return { groups, chat };
 }
 
-export function seed(now) {
-  const users = accounts(now);
-
-  const courses = courseCatalogue(now);
-  const lives = liveClasses(now);
-
-  const comments = catalogueReviews(now, courses, lives);
-  let commentId = comments.length + 1;
-
-  const { groups, chat } = chatTalk(now, lives);
-
-  // Orders of the two learners, covering every state the order pages show.
+/** Orders of the two learners, covering every state the order pages show; the first is reviewed. */
+function learnerOrders(now, courses, lives) {
   const orders = [];
-  let orderId = 1;
   const order = (
     userId,
     kind,
@@ -559,10 +548,11 @@ export function seed(now) {
       kind === 'course'
         ? courses.find((c) => c.id === objectId)
         : lives.find((l) => l.id === objectId);
-    const intime = dayAt(now, days, 14) + orderId * 60_000;
-    const row = {
-      id: orderId,
-      onumber: `MV${timeText(intime).replace(/\D/g, '').slice(2, 12)}${String(1000 + orderId)}`,
+    const id = orders.length + 1;
+    const intime = dayAt(now, days, 14) + id * 60_000;
+    orders.push({
+      id,
+      onumber: `MV${timeText(intime).replace(/\D/g, '').slice(2, 12)}${String(1000 + id)}`,
       user_id: userId,
       kind,
       object_id: objectId,
@@ -576,25 +566,9 @@ export function seed(now) {
       cancelled: false,
       intime,
       paid_at: paid ? intime + 120_000 : null,
-    };
-    orderId += 1;
-    orders.push(row);
-    return row;
+    });
   };
-  const reviewed = order(1, 'course', 3, { paid: true, reviewed: true, days: 30, integral: 300 });
-  comments.push({
-    id: commentId++,
-    kind: 'course',
-    object_id: 3,
-    user_id: 1,
-    nickname: null,
-    avatar: null,
-    order_id: reviewed.id,
-    star_level: 5,
-    content: '量块的研合和检定讲得非常清楚，实操演示很有帮助。',
-    pics: [],
-    intime: reviewed.paid_at + 5 * DAY,
-  });
+  order(1, 'course', 3, { paid: true, reviewed: true, days: 30, integral: 300 });
   order(1, 'course', 1, { paid: true, days: 25 });
   order(1, 'course', 15, { paid: true, days: 10, method: 2 });
   order(1, 'course', 6, { paid: false, days: 2 });
@@ -604,6 +578,40 @@ export function seed(now) {
   order(2, 'course', 16, { paid: false, days: 3 });
   order(2, 'course', 9, { paid: true, days: 8 });
   order(2, 'live', 210, { paid: true, days: 6, method: 2 });
+  return orders;
+}
+
+/** The demo learner's own review of the reviewed order. */
+function ownReview(id, reviewed) {
+  return {
+    id,
+    kind: 'course',
+    object_id: reviewed.object_id,
+    user_id: reviewed.user_id,
+    nickname: null,
+    avatar: null,
+    order_id: reviewed.id,
+    star_level: 5,
+    content: '量块的研合和检定讲得非常清楚，实操演示很有帮助。',
+    pics: [],
+    intime: reviewed.paid_at + 5 * DAY,
+  };
+}
+
+export function seed(now) {
+  const users = accounts(now);
+
+  const courses = courseCatalogue(now);
+  const lives = liveClasses(now);
+
+  const comments = catalogueReviews(now, courses, lives);
+  let commentId = comments.length + 1;
+
+  const { groups, chat } = chatTalk(now, lives);
+
+  const orders = learnerOrders(now, courses, lives);
+  const reviewed = orders[0];
+  comments.push(ownReview(commentId++, reviewed));
 
   // Points history; the balance is its sum.
   const points = [];
@@ -732,7 +740,7 @@ export function seed(now) {
       { user_id: 1, kind: 'course', object_id: 23 },
     ],
     nextIds: {
-      order: orderId,
+      order: orders.length + 1,
       comment: commentId,
       chat: chat.length + 1,
       favourite: 5,
