@@ -598,22 +598,11 @@ function ownReview(id, reviewed) {
   };
 }
 
-export function seed(now) {
-  const users = accounts(now);
-
-  const courses = courseCatalogue(now);
-  const lives = liveClasses(now);
-
-  const comments = catalogueReviews(now, courses, lives);
-  let commentId = comments.length + 1;
-
-  const { groups, chat } = chatTalk(now, lives);
-
-  const orders = learnerOrders(now, courses, lives);
-  const reviewed = orders[0];
-  comments.push(ownReview(commentId++, reviewed));
-
-  // Points history; the balance is its sum.
+/**
+ * Points history and check-ins; each learner's balance is the sum of their history. The demo learner
+ * has a three-day run ending yesterday and some earlier days.
+ */
+function pointsAndSignIns(now, users, reviewed) {
   const points = [];
   const point = (userId, remark, status, amount, ms) =>
     points.push({ user_id: userId, remark, status, chg_in: amount, intime: ms });
@@ -626,15 +615,11 @@ export function seed(now) {
   point(2, '新用户注册奖励', 1, 200, now - 90 * DAY);
   point(2, '购买课程抵扣', 0, 100, now - 60 * DAY);
 
-  // Check-ins: the demo learner has a three-day run ending yesterday and some earlier days.
   const signs = [];
   const sign = (userId, days, run) => {
-    signs.push({
-      user_id: userId,
-      intime: dayAt(now, days, 8) + userId * 60_000,
-      running_days: run,
-    });
-    point(userId, '每日签到', 1, 5, dayAt(now, days, 8) + userId * 60_000);
+    const intime = dayAt(now, days, 8) + userId * 60_000;
+    signs.push({ user_id: userId, intime, running_days: run });
+    point(userId, '每日签到', 1, 5, intime);
   };
   for (const [days, run] of [
     [12, 1],
@@ -652,6 +637,25 @@ export function seed(now) {
       .filter((p) => p.user_id === user.id)
       .reduce((sum, p) => sum + (p.status === 1 ? p.chg_in : -p.chg_in), 0);
   }
+  return { points, signs };
+}
+
+export function seed(now) {
+  const users = accounts(now);
+
+  const courses = courseCatalogue(now);
+  const lives = liveClasses(now);
+
+  const comments = catalogueReviews(now, courses, lives);
+  let commentId = comments.length + 1;
+
+  const { groups, chat } = chatTalk(now, lives);
+
+  const orders = learnerOrders(now, courses, lives);
+  const reviewed = orders[0];
+  comments.push(ownReview(commentId++, reviewed));
+
+  const { points, signs } = pointsAndSignIns(now, users, reviewed);
 
   const messages = messageTable.map(([type, title, content, days, unread], i) => ({
     id: i + 1,
