@@ -640,23 +640,8 @@ function pointsAndSignIns(now, users, reviewed) {
   return { points, signs };
 }
 
-export function seed(now) {
-  const users = accounts(now);
-
-  const courses = courseCatalogue(now);
-  const lives = liveClasses(now);
-
-  const comments = catalogueReviews(now, courses, lives);
-  let commentId = comments.length + 1;
-
-  const { groups, chat } = chatTalk(now, lives);
-
-  const orders = learnerOrders(now, courses, lives);
-  const reviewed = orders[0];
-  comments.push(ownReview(commentId++, reviewed));
-
-  const { points, signs } = pointsAndSignIns(now, users, reviewed);
-
+/** The learners' messages; the later ones come after the first table so that its ids stay. */
+function learnerMessages(now) {
   const messages = messageTable.map(([type, title, content, days, unread], i) => ({
     id: i + 1,
     user_id: 1,
@@ -686,15 +671,20 @@ export function seed(now) {
       read_status: unread ? 2 : 1,
     });
   }
+  return messages;
+}
 
-  const favourites = [
+function favouritesOf(now) {
+  return [
     { id: 1, user_id: 1, course_id: 4, intime: now - 6 * DAY },
     { id: 2, user_id: 1, course_id: 26, intime: now - 2 * DAY },
     { id: 3, user_id: 1, course_id: 9, intime: now - 1 * DAY },
     { id: 4, user_id: 2, course_id: 16, intime: now - 3 * DAY },
   ];
+}
 
-  const headlines = headlineTable.map(([id, type, title, days]) => ({
+function headlinesOf(now) {
+  return headlineTable.map(([id, type, title, days]) => ({
     id,
     type_id: type,
     title,
@@ -704,15 +694,26 @@ export function seed(now) {
       unsafeHeadlines[id] ??
       `<p><strong>${title}</strong></p><p>近日，${title.replace(/^关于/, '')}相关工作引起业内广泛关注。据介绍，此项工作将进一步完善计量体系建设，提升量值传递与溯源能力，服务高质量发展。</p><p>专家表示，计量是工业生产的“眼睛”，各级计量技术机构应加强人员培训，严格执行国家计量检定规程。</p><p style="color:#888">来源：Morvane 计量头条</p>`,
   }));
+}
 
-  const banners = [
-    { id: 1, push_type: 1, link: '26', title: '测量不确定度评定与表示' },
-    { id: 2, push_type: 2, link: '201', title: '新版计量法修订要点直播解读' },
-    { id: 3, push_type: 3, link: 'https://www.samr.gov.cn/', title: '国家市场监督管理总局' },
-    // An app scheme, not a web address: the app must not follow it.
-    { id: 4, push_type: 3, link: 'weixin://dl/officialaccounts', title: '关注 Morvane 公众号' },
-  ];
+const banners = [
+  { id: 1, push_type: 1, link: '26', title: '测量不确定度评定与表示' },
+  { id: 2, push_type: 2, link: '201', title: '新版计量法修订要点直播解读' },
+  { id: 3, push_type: 3, link: 'https://www.samr.gov.cn/', title: '国家市场监督管理总局' },
+  // An app scheme, not a web address: the app must not follow it.
+  { id: 4, push_type: 3, link: 'weixin://dl/officialaccounts', title: '关注 Morvane 公众号' },
+];
 
+export function seed(now) {
+  const users = accounts(now);
+  const courses = courseCatalogue(now);
+  const lives = liveClasses(now);
+  const comments = catalogueReviews(now, courses, lives);
+  const { groups, chat } = chatTalk(now, lives);
+  const orders = learnerOrders(now, courses, lives);
+  const reviewed = orders[0];
+  comments.push(ownReview(comments.length + 1, reviewed));
+  const { points, signs } = pointsAndSignIns(now, users, reviewed);
   return {
     users,
     primaryTypes,
@@ -726,9 +727,9 @@ export function seed(now) {
     orders,
     points,
     signs,
-    messages,
-    favourites,
-    headlines,
+    messages: learnerMessages(now),
+    favourites: favouritesOf(now),
+    headlines: headlinesOf(now),
     headlineTypes,
     banners,
     help: helpTitles.map(([title, text, markup], i) => ({
@@ -745,7 +746,7 @@ export function seed(now) {
     ],
     nextIds: {
       order: orders.length + 1,
-      comment: commentId,
+      comment: comments.length + 1,
       chat: chat.length + 1,
       favourite: 5,
       feedback: 1,
