@@ -122,21 +122,23 @@ export class TestTraffic {
   }
 }
 
+/** The JSON body of a control request, {} when it has none; undefined when it is not JSON. */
+async function controlBody(req) {
+  if (req.method !== 'POST') return {};
+  const text = (await readBody(req)).toString('utf8');
+  if (!text.trim()) return {};
+  try {
+    return JSON.parse(text) ?? {};
+  } catch {
+    return undefined;
+  }
+}
+
 /** Answers /__test/* requests. `backend` gives the model, scripts, log and chat. */
 export async function handleControl(req, res, url, backend) {
   const route = `${req.method} ${url.pathname.slice('/__test'.length)}`;
-  let body = {};
-  if (req.method === 'POST') {
-    const text = (await readBody(req)).toString('utf8');
-    if (text.trim()) {
-      try {
-        body = JSON.parse(text) ?? {};
-      } catch {
-        sendJson(res, 400, { error: 'body is not JSON' });
-        return;
-      }
-    }
-  }
+  const body = await controlBody(req);
+  if (body === undefined) return sendJson(res, 400, { error: 'body is not JSON' });
   const chat = backend.chat;
   const needChat = () => {
     if (!chat) throw new ApiError('chat server is not running', { status: 503 });
