@@ -68,6 +68,14 @@ export function pageErrors(page: Page): Error[] {
 interface IonContentElement extends HTMLElement {
   scrollToBottom(duration: number): Promise<void>;
   scrollToTop(duration: number): Promise<void>;
+  scrollToPoint(x: number, y: number, duration: number): Promise<void>;
+}
+
+/** Scrolls the page element's content to `top` px at once. */
+export async function scrollToPoint(host: Locator, top: number): Promise<void> {
+  await host
+    .locator('ion-content')
+    .evaluate((el, y) => (el as IonContentElement).scrollToPoint(0, y, 0), top);
 }
 
 /** Scrolls the page element's content to its end at once, so that loading at the bottom fires. */
@@ -93,6 +101,10 @@ export const bottomOff = (host: Locator) =>
   host
     .locator('ion-infinite-scroll')
     .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
+
+/** The top safe-area inset the app set from the container's status bar, '' when none. */
+export const topInset = (page: Page) =>
+  page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-safe-area-top'));
 
 /** Inside an iOS container whose store-review switch answers `isShow`. */
 export async function storeReview(page: Page, backend: Backend, isShow: boolean): Promise<void> {

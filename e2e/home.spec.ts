@@ -5,6 +5,7 @@ import {
   bodies,
   handled,
   replyTo,
+  scrollToPoint,
   storeToken,
   expect,
   test,
@@ -52,13 +53,6 @@ async function homeAsked(backend: Backend, times = 1) {
   await expect.poll(async () => (await backend.requests(HOME)).length).toBe(times);
 }
 
-/** Scrolls the home content to `top` px, as a finger would. */
-async function scrollTo(page: Page, top: number) {
-  await home(page)
-    .locator('ion-content')
-    .evaluate((content, y) => (content as IonContentElement).scrollToPoint(0, y), top);
-}
-
 /** A finger pulling the content down from near its top. */
 async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -73,9 +67,8 @@ async function pullDown(page: Page) {
   await cdp.detach();
 }
 
-/** The few methods of Ionic's content element the tests call. */
+/** The method of Ionic's content element that the tests call here. */
 interface IonContentElement extends HTMLElement {
-  scrollToPoint(x: number, y: number): Promise<void>;
   getScrollElement(): Promise<HTMLElement>;
 }
 
@@ -319,7 +312,7 @@ test.describe('header, rotation and carousel', () => {
     await page.goto('/');
     await expect(section(page, 'good').locator('.good-card').first()).toBeVisible();
     await expect(header(page)).not.toHaveClass(/header_scroll/);
-    await scrollTo(page, 6);
+    await scrollToPoint(home(page), 6);
     await expect(header(page)).toHaveClass(/header_scroll/);
     await expect
       .poll(() =>
@@ -328,18 +321,18 @@ test.describe('header, rotation and carousel', () => {
           .evaluate((bar) => getComputedStyle(bar).getPropertyValue('--background').trim()),
       )
       .toBe('#ffffff');
-    await scrollTo(page, 5);
+    await scrollToPoint(home(page), 5);
     await expect(header(page)).not.toHaveClass(/header_scroll/);
-    await scrollTo(page, 300);
+    await scrollToPoint(home(page), 300);
     await expect(header(page)).toHaveClass(/header_scroll/);
-    await scrollTo(page, 0);
+    await scrollToPoint(home(page), 0);
     await expect(header(page)).not.toHaveClass(/header_scroll/);
   });
 
   test('the go-to-top button brings the content back to the top', async ({ page }) => {
     await page.goto('/');
     await expect(section(page, 'good').locator('.good-card').first()).toBeVisible();
-    await scrollTo(page, 900);
+    await scrollToPoint(home(page), 900);
     await expect(header(page)).toHaveClass(/header_scroll/);
     await home(page).locator('.gotop').click();
     await expect(header(page)).not.toHaveClass(/header_scroll/);

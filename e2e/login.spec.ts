@@ -5,6 +5,7 @@ import {
   alertBox,
   bodyOf,
   closeAlert,
+  scrollToPoint,
   socketsOf,
   storedToken,
   expect,
@@ -159,19 +160,10 @@ test('on a short screen the login header turns opaque past 5 px of scrolling, an
   await page.setViewportSize({ width: 390, height: 520 });
   await page.goto('/user-login');
   const header = on(page, 'app-user-login').locator('ion-header');
-  const content = on(page, 'app-user-login').locator('ion-content');
-  const scrollTo = (y: number) =>
-    content.evaluate(
-      (element, top) =>
-        (
-          element as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }
-        ).scrollToPoint(0, top),
-      y,
-    );
   await expect(header).not.toHaveClass(/header_scroll/);
-  await scrollTo(40);
+  await scrollToPoint(on(page, 'app-user-login'), 40);
   await expect(header).toHaveClass(/header_scroll/);
-  await scrollTo(5);
+  await scrollToPoint(on(page, 'app-user-login'), 5);
   await expect(header).not.toHaveClass(/header_scroll/);
 });
 

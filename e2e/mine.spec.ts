@@ -11,6 +11,7 @@ import {
   replyTo,
   scrollAgain,
   scrollToBottom,
+  scrollToPoint,
   shot,
   signedIn,
   expect,
@@ -629,22 +630,12 @@ test.describe('daily check-in', () => {
     expect(await backend.requests()).toEqual([]);
     // The header takes its background past 5 px of scrolling and loses it again at the top.
     const header = host.locator('ion-header');
-    const scrollTo = (y: number) =>
-      host
-        .locator('ion-content')
-        .evaluate(
-          (el, top) =>
-            (
-              el as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }
-            ).scrollToPoint(0, top, 0),
-          y,
-        );
     await expect(header).not.toHaveClass(/header_scroll/);
     // A short screen, so that the page has room to scroll.
     await page.setViewportSize({ width: 390, height: 480 });
-    await scrollTo(40);
+    await scrollToPoint(host, 40);
     await expect(header).toHaveClass(/header_scroll/);
-    await scrollTo(0);
+    await scrollToPoint(host, 0);
     await expect(header).not.toHaveClass(/header_scroll/);
     await host.getByRole('button', { name: '签到规则' }).click();
     await expect(page).toHaveURL(/\/user-about;type=5$/);

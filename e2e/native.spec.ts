@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { useContainer, type Container } from './container';
-import { alertBox, drawn, signedIn, expect, test } from './fixtures';
-
-const topInset = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-safe-area-top'));
+import { alertBox, drawn, signedIn, topInset, expect, test } from './fixtures';
 
 test.describe('native container', () => {
   test('the back key goes one step back and push callbacks change nothing', async ({ page }) => {

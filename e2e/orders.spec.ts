@@ -8,6 +8,7 @@ import {
   holdRequest,
   scrollAgain,
   scrollToBottom,
+  scrollToPoint,
   shot,
   signedIn,
   expect,
@@ -53,11 +54,6 @@ interface Ids {
   open: OrderRow;
   paid: OrderRow;
   reviewed: OrderRow;
-}
-
-/** The scrolling method of Ionic's content element that the tests call. */
-interface IonContentElement {
-  scrollToPoint(x: number, y: number, duration: number): Promise<void>;
 }
 
 test.describe('buying, paying and reviewing', () => {
@@ -887,13 +883,9 @@ test.describe('order details and review view', () => {
 
     // A short screen, so that the content can scroll.
     await page.setViewportSize({ width: 390, height: 420 });
-    await details
-      .locator('ion-content')
-      .evaluate((el) => (el as unknown as IonContentElement).scrollToPoint(0, 6, 0));
+    await scrollToPoint(details, 6);
     await expect(details.locator('ion-header')).toHaveClass(/header_scroll/);
-    await details
-      .locator('ion-content')
-      .evaluate((el) => (el as unknown as IonContentElement).scrollToPoint(0, 5, 0));
+    await scrollToPoint(details, 5);
     await expect(details.locator('ion-header')).not.toHaveClass(/header_scroll/);
 
     await details.getByRole('button', { name: '联系客服' }).click();

@@ -7,6 +7,7 @@ import {
   handled,
   replyTo,
   storeToken,
+  topInset,
   expect,
   test,
   type Backend,
@@ -19,8 +20,6 @@ const AGREEMENT_TEXT =
 
 const dialog = (page: Page) => page.locator('app-agreement-dialog');
 const tabButtons = (page: Page) => page.locator('ion-tab-button');
-const topInset = (page: Page) =>
-  page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-safe-area-top'));
 
 /** The home tab was entered: it asks for its data on every entry. */
 async function homeEntered(backend: Backend) {
