@@ -15,7 +15,10 @@ import {
 } from './account-rules';
 import { AppConfig } from './app-config';
 import { AppService } from './app.service';
-import { NativeService, type AndroidUpdateRecord } from './native.service';
+import { readToken } from './account-api';
+import { readAndroidUpdate, readShelfReview } from './centre-api';
+import { readPrepayment } from './orders-api';
+import { NativeService } from './native.service';
 import type {
   CollectParams,
   CourseCommentListParams,
@@ -45,8 +48,6 @@ import type {
   UpdatePwdParams,
   UserInfo,
 } from './records';
-import { PrepayResult } from './records';
-import { readRecord } from './reply';
 import { APP_SETTINGS } from './settings';
 
 export type SmsType = 'register' | 'forgetpass' | 'thirdLoginBind';
@@ -117,25 +118,6 @@ export const SHOW_FLAG_KEY = 'showFlag';
 
 const PAY_RESULT_PAGE = 'education-course-successful-pay';
 const DEFAULT_HEADPIC = 'assets/imgs/headpic.png';
-
-/** A yes/no field from the backend, which may send it as a boolean, a number or a text. */
-function isYes(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-/** 1 WeChat Pay, 2 Alipay, whether it arrives as a number or as text; anything else is null. */
-function paymentMethod(value: unknown): 1 | 2 | null {
-  const text = typeof value === 'string' ? value.trim() : value;
-  if (text === 1 || text === '1') return 1;
-  if (text === 2 || text === '2') return 2;
-  return null;
-}
-
-/** An amount of exactly zero; a missing or unreadable amount is not zero. */
-function isZeroAmount(value: unknown): boolean {
-  if (typeof value === 'number') return value === 0;
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === 0;
-}
 
 function then(failure: EnvelopeCallback, failed?: Failed): EnvelopeCallback {
   return (res) => {
@@ -614,8 +596,8 @@ export class UserService {
     callback?: EnvelopeCallback,
     failed?: Failed,
   ): void {
-    const token = asRecord(res?.data)?.['token'];
-    if (typeof token !== 'string' || token === '') {
+    const token = readToken(res);
+    if (token === '') {
       void this.alertService.alert(USER_TEXTS.noToken);
       failed?.('refused');
       return;
@@ -665,14 +647,13 @@ export class UserService {
     this.prepayment(
       params,
       (res) => {
-        const data = readRecord(res, new PrepayResult());
-        const raw = asRecord(res.data) ?? {};
-        if (isZeroAmount(raw['totalFee'])) {
+        const data = readPrepayment(res);
+        if (data.free) {
           openResult({ totalFee: data.totalFee, type, status: 0 });
           return;
         }
         // The backend names the method its payment data are for; without that, nothing is paid.
-        const method = paymentMethod(raw['payment_method']);
+        const { method } = data;
         if (method === null) {
           console.warn('payOrder: unknown payment method');
           finish();
@@ -687,8 +668,8 @@ export class UserService {
           reply?.code === 0
             ? openResult({ totalFee: data.totalFee, type, status: 0, onumber: params.onumber })
             : openResult({ type, status: 1 });
-        if (method === 1) this.native.wxPay(raw['payData'], onReply);
-        else this.native.aliPay(raw['payData'], onReply);
+        if (method === 1) this.native.wxPay(data.payData, onReply);
+        else this.native.aliPay(data.payData, onReply);
       },
       finish,
     );
@@ -707,7 +688,7 @@ export class UserService {
       this.post(
         'app/iosShelfReview',
         { versionCode },
-        (res) => callback(isYes(asRecord(res.data)?.['isShow'])),
+        (res) => callback(readShelfReview(res)),
         false,
         undefined,
         () => undefined,
@@ -720,8 +701,8 @@ export class UserService {
     if (!this.platform.is('android')) return;
     this.native.getAppVersionCode((versionCode) =>
       this.get('app/androidUpdate', { versionCode }, (res) => {
-        const record = asRecord(res.data) as AndroidUpdateRecord | null;
-        if (!record || !isYes(record.mHasUpdate)) return;
+        const record = readAndroidUpdate(res);
+        if (!record) return;
         const content = typeof record.mUpdateContent === 'string' ? record.mUpdateContent : '';
         // Shown as text: the update notes come from the backend.
         void this.alertService.confirm(content, () => this.native.updateAndroidApk(record));

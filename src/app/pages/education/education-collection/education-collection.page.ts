@@ -9,6 +9,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { readCollectPage } from '../../../core/centre-api';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
@@ -52,7 +53,7 @@ export class EducationCollectionPage {
   protected readonly collectList = pagedList({
     params: this.params,
     fetch: (params, done, failed) => this.userService.getCollectList(params, done, failed),
-    make: () => new CollectItem(),
+    read: readCollectPage,
   });
   protected readonly isShowThirdLogin = storeReviewSwitch();
 

@@ -9,6 +9,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { readMessagePage } from '../../../core/centre-api';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
@@ -71,7 +72,7 @@ export class UserMessagePage {
   protected readonly messageList = pagedList({
     params: this.messageForm,
     fetch: (params, done, failed) => this.userService.getMessageList(params, done, failed),
-    make: () => new MessageItem(),
+    read: readMessagePage,
   });
 
   constructor() {
