@@ -1,12 +1,19 @@
+import { inject, Injectable } from '@angular/core';
+import type { EnvelopeCallback } from '../kit/http/http.service';
+import { ApiCalls, type Failed } from './api-calls';
 import {
   BannerItem,
   CatalogChapter,
   CatalogMedia,
   CatalogSection,
   CourseCard,
+  type CourseCommentListParams,
   CourseDetail,
+  type CourseParams,
+  type CourseSearchParams,
   CourseType,
   CourseTypeGroup,
+  type CourseTypeParams,
   HeadlineItem,
   HomeInfo,
   HotSearchItem,
@@ -20,6 +27,74 @@ export class LessonInfo {
   title = '';
   intime = '';
   content = '';
+}
+
+/** The course catalogue: the home data, course types and lists, search words, a course and its lessons. */
+@Injectable({ providedIn: 'root' })
+export class CatalogueApi {
+  private readonly calls = inject(ApiCalls);
+
+  /** The reply: `readHomeInfo`. */
+  getHomeInfo(callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('wallet/wallet/homeInfo', {}, callback, failed);
+  }
+
+  /** The reply: `readCourseTypes`. */
+  getTypeList(callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('video/videoType/getPrimaryTypeList', {}, callback, failed);
+  }
+
+  /** The reply: `readCourseGroups`. */
+  getCourseList(params: CourseTypeParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('video/videoCourse/getCourseList', params, callback, failed);
+  }
+
+  /** The reply: `readCoursePage`. */
+  getCourseListByWhere(
+    params: CourseSearchParams,
+    callback: EnvelopeCallback,
+    failed?: Failed,
+  ): void {
+    this.calls.post('video/videoCourse/getCourseListByWhere', params, callback, failed);
+  }
+
+  /** The reply: `readHotSearch`. */
+  getHotRecommendList(callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('info/infoHotSearch/getHotSearchList', {}, callback, failed);
+  }
+
+  /** The reply: `readCourseDetail`. */
+  getCourseDetail(params: CourseParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('info/infoCollect/getCourseDetail', params, callback, failed);
+  }
+
+  /** The reply: `readReviewPage`. */
+  getCourseCommentList(
+    params: CourseCommentListParams,
+    callback: EnvelopeCallback,
+    failed?: Failed,
+  ): void {
+    this.calls.post('video/videoCourseComment/getCourseCommentList', params, callback, failed);
+  }
+
+  /** Obtains a free course. */
+  getNowCourse(params: CourseParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('video/videoOrder/getNow', params, callback, failed, { action: true });
+  }
+
+  /** The reply: `readOrderNumber`. */
+  getCourseOnumber(params: CourseParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('video/videoOrder/getOnumber', params, callback, failed, { action: true });
+  }
+
+  /** `id`: the lesson's id. The reply: `readLessonInfo`. */
+  getCourseDetailInfo(
+    params: { id: string | number },
+    callback: EnvelopeCallback,
+    failed?: Failed,
+  ): void {
+    this.calls.post('video/videoCourseDetails/getCourseDetail', params, callback, failed);
+  }
 }
 
 // ---- Readers of the catalogue paths ----

@@ -1,5 +1,108 @@
-import { ChatMessage, LiveCard, LiveDetail, LiveHomeList, PresignedUrlResult } from './records';
+import { inject, Injectable } from '@angular/core';
+import type { EnvelopeCallback } from '../kit/http/http.service';
+import { ApiCalls, type Failed } from './api-calls';
+import {
+  ChatMessage,
+  LiveCard,
+  type LiveChatParams,
+  type LiveCommentListParams,
+  LiveDetail,
+  LiveHomeList,
+  type LiveParams,
+  type PageParams,
+  type PresignedUrlParams,
+  PresignedUrlResult,
+} from './records';
 import { readList, readPage, readRecord, type Page, type Reply } from './reply';
+
+/**
+ * Live classes and their chat groups, and the signed media addresses of lessons and recordings. The live
+ * room's own chat requests (history, frames, messages) go to HttpService directly; their readers are
+ * here too.
+ */
+@Injectable({ providedIn: 'root' })
+export class LiveApi {
+  private readonly calls = inject(ApiCalls);
+
+  /** The reply: `readMediaAddress`. */
+  generatePresignedUrl(
+    params: PresignedUrlParams,
+    callback: EnvelopeCallback,
+    failed?: Failed,
+  ): void {
+    this.calls.post('video/videoCourse/generatePresignedUrl', params, callback, failed);
+  }
+
+  /** The reply: `readLiveHomeList`. */
+  getLiveHomeList(callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('live/live/getLiveList', {}, callback, failed);
+  }
+
+  /** The reply: `readReplayPage`. */
+  getLiveRePlayList(params: PageParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('live/live/getLivePlayBackList', params, callback, failed);
+  }
+
+  /** The reply: `readLiveDetail`. */
+  getLiveDetail(params: LiveParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('live/live/getLiveDetail', params, callback, failed);
+  }
+
+  /** The reply: `readLiveDetail`. */
+  getLiveRePlayDetail(params: LiveParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('live/live/getLivePlayBackDetail', params, callback, failed);
+  }
+
+  /** The reply: `readReviewPage`. */
+  getLiveCommentList(
+    params: LiveCommentListParams,
+    callback: EnvelopeCallback,
+    failed?: Failed,
+  ): void {
+    this.calls.post('live/liveComment/getLiveCommentList', params, callback, failed);
+  }
+
+  /** Obtains a free live class. */
+  getNowLive(params: LiveParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('live/liveOrder/getNow', params, callback, failed, { action: true });
+  }
+
+  /** The reply: `readOrderNumber`. */
+  getLiveOnumber(params: LiveParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('live/liveOrder/getOnumber', params, callback, failed, { action: true });
+  }
+
+  /** `type` 1: playback started; 2: room left while playing. */
+  updateWatchNumber(
+    params: { id: string | number; type: 1 | 2 },
+    callback: EnvelopeCallback,
+    failed?: Failed,
+  ): void {
+    this.calls.post('live/live/updateWatchNumber', params, callback, failed);
+  }
+
+  /** The reply: `readGroupId`. */
+  getLiveGroupInfo(params: { live_id: string }, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('chat/groups/getGroupInfo', params, callback, failed);
+  }
+
+  addGroupMember(
+    params: { token: string; group_id: string },
+    callback: EnvelopeCallback,
+    failed?: Failed,
+  ): void {
+    this.calls.post('chat/groupMembers/addGroupMember', params, callback, failed, { action: true });
+  }
+
+  /** The reply: `readChatPage`. */
+  getLiveChatList(params: LiveChatParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('live/live/getLiveChatList', params, callback, failed);
+  }
+
+  sendChatMessage(params: object, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('live/live/sendChatMessage', params, callback, failed, { action: true });
+  }
+}
 
 // ---- Readers of the live and chat paths ----
 

@@ -1,6 +1,30 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertService } from '../kit/dialog/alert.service';
+import type { EnvelopeCallback } from '../kit/http/http.service';
 import { isRecord } from '../kit/is-record';
-import { CommentInfo, OrderInfo, OrderNumberResult, PrepayResult, SettlementInfo } from './records';
+import { NativeEnv, type NativeResult } from '../kit/native/native-bridge';
+import { ApiCalls, USER_TEXTS, type Failed } from './api-calls';
+import { AppService } from './app.service';
+import { NativeService } from './native.service';
+import {
+  CommentInfo,
+  type CourseParams,
+  type IdParams,
+  type LiveParams,
+  type OrderListParams,
+  OrderInfo,
+  OrderNumberResult,
+  type PayParams,
+  PrepayResult,
+  SettlementInfo,
+  type SubmitOrderParams,
+} from './records';
 import { asNumber, readPage, readRecord, type Page, type Reply } from './reply';
+
+export const VIDEOCOMMENT_API = 'video/videoCourseComment/evaluate';
+export const LIVECOMMENT_API = 'live/liveComment/evaluate';
+
+const PAY_RESULT_PAGE = 'education-course-successful-pay';
 
 /** The reply of "wallet/wallet/payImmediately": the amount still due and the points flag. */
 export interface PayImmediatelyInfo {
@@ -37,6 +61,131 @@ function withRating(review: CommentInfo): CommentInfo {
   const rating = asNumber(review.star_level, Number.NaN);
   review.star_level = Number.isNaN(rating) ? null : rating;
   return review;
+}
+
+/** Orders, payment and reviews: settling, submitting, paying, cancelling, the order lists and reviews. */
+@Injectable({ providedIn: 'root' })
+export class OrdersApi {
+  private readonly calls = inject(ApiCalls);
+  private readonly app = inject(AppService);
+  private readonly alertService = inject(AlertService);
+  private readonly native = inject(NativeService);
+
+  /** The reply: `readSettlement`. */
+  getPreVideoSubmit(params: CourseParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('wallet/wallet/preVideoSubmit', params, callback, failed);
+  }
+
+  /** The reply: `readSettlement`. */
+  getPreLiveSubmit(params: LiveParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('wallet/wallet/preLiveSubmit', params, callback, failed);
+  }
+
+  /** The reply: `readOrderNumber`. */
+  submitOrder(
+    params: SubmitOrderParams & { object_id?: string },
+    callback: EnvelopeCallback,
+    failed?: Failed,
+  ): void {
+    this.calls.post('wallet/wallet/submitOrder', params, callback, failed, { action: true });
+  }
+
+  /** The reply: `readPrepayment`. */
+  prepayment(params: PayParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('wallet/wallet/prepayment', params, callback, failed, { action: true });
+  }
+
+  /** The reply: `readPayImmediately`. */
+  getPayImmediately(params: PayParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('wallet/wallet/payImmediately', params, callback, failed);
+  }
+
+  /** One path for course and live orders. */
+  cancelOrder(params: PayParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('live/liveOrder/cancelOrder', params, callback, failed, { action: true });
+  }
+
+  /** The reply: `readOrderPage`. */
+  getVideoOrderList(params: OrderListParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('video/videoOrder/getOrderList', params, callback, failed);
+  }
+
+  /** The reply: `readOrderPage`. */
+  getLiveOrderList(params: OrderListParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('live/liveOrder/getOrderList', params, callback, failed);
+  }
+
+  /** The reply: `readOrderInfo`. */
+  getVideoOrderInfo(params: IdParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('video/videoOrder/getOrderInfo', params, callback, failed);
+  }
+
+  /** The reply: `readOrderInfo`. */
+  getLiveOrderInfo(params: IdParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('live/liveOrder/getOrderInfo', params, callback, failed);
+  }
+
+  videoComment(params: object, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post(VIDEOCOMMENT_API, params, callback, failed, { overlay: true, action: true });
+  }
+
+  liveComment(params: object, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post(LIVECOMMENT_API, params, callback, failed, { overlay: true, action: true });
+  }
+
+  /** One path for course and live orders. The reply: `readCommentDetail`. */
+  getCommentDetail(params: PayParams, callback: EnvelopeCallback, failed?: Failed): void {
+    this.calls.post('live/liveComment/getCommentList', params, callback, failed);
+  }
+
+  /**
+   * Asks the backend for the payment data and pays in the container; the pay result page follows.
+   * `type` is what the result page receives ("1" a course order). `done` runs once, when the flow has
+   * come to its end on screen, so the caller can release its pay button. A payment the container
+   * reports done carries its order number, so that the result page can ask the backend whether the
+   * order is really paid.
+   */
+  payOrder(params: PayParams, type: string | number, done?: () => void): void {
+    let finished = false;
+    const finish = (): void => {
+      if (finished) return;
+      finished = true;
+      done?.();
+    };
+    const openResult = (params: Record<string, unknown>): void => {
+      void this.app.push(PAY_RESULT_PAGE, params);
+      finish();
+    };
+    this.prepayment(
+      params,
+      (res) => {
+        const data = readPrepayment(res);
+        if (data.free) {
+          openResult({ totalFee: data.totalFee, type, status: 0 });
+          return;
+        }
+        // The backend names the method its payment data are for; without that, nothing is paid.
+        const { method } = data;
+        if (method === null) {
+          console.warn('payOrder: unknown payment method');
+          finish();
+          return;
+        }
+        if (!NativeEnv.isPavionApp()) {
+          void this.alertService.alert(USER_TEXTS.payNeedsApp);
+          finish();
+          return;
+        }
+        const onReply = (reply: NativeResult): void =>
+          reply?.code === 0
+            ? openResult({ totalFee: data.totalFee, type, status: 0, onumber: params.onumber })
+            : openResult({ type, status: 1 });
+        if (method === 1) this.native.wxPay(data.payData, onReply);
+        else this.native.aliPay(data.payData, onReply);
+      },
+      finish,
+    );
+  }
 }
 
 // ---- Readers of the order, payment and review paths ----
