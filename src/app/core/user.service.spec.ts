@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   HttpTestingController,
   provideHttpClientTesting,
@@ -8,6 +8,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AlertService, AppWarning } from '../kit/dialog/alert.service';
+import { BACKEND_INTERCEPTORS } from '../kit/http/backend-interceptors';
 import { BaseAppConfig } from '../kit/http/base-app-config';
 import { ACCOUNT_TEXTS } from './account-rules';
 import { AppConfig } from './app-config';
@@ -124,7 +125,7 @@ beforeEach(() => {
   overlays = vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true }));
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withInterceptors(BACKEND_INTERCEPTORS)),
       provideHttpClientTesting(),
       { provide: APP_SETTINGS, useValue: settings },
       { provide: BaseAppConfig, useExisting: AppConfig },
@@ -222,7 +223,8 @@ describe('UserService backend calls', () => {
     ['updateInfo', (s) => s.updateInfo({ nickname: '计量小王' }), 'POST', 'user/updateInfo', true, { nickname: '计量小王' }],
     ['updateBirthdayAndHeadpic', (s) => s.updateBirthdayAndHeadpic({ birthday: '1990-01-02', headpic: 'h.png' }), 'POST', 'user/updateInfo', true, { birthday: '1990-01-02', headpic: 'h.png' }],
     ['uploadHeadPic', (s) => s.uploadHeadPic(form, cb), 'POST', 'user/uploadHeadPic', false, form],
-    ['cancelAccount', (s) => s.cancelAccount(), 'POST', 'user/cancelAccount', true, {}],
+    // Its log-out a second later must not outlive the row (it would log a later test out).
+    ['cancelAccount', (s) => s.cancelAccount(), 'POST', 'user/cancelAccount', true, {}, () => vi.useFakeTimers({ toFake: ['setTimeout'] })],
     ['getMyInfo', (s) => s.getMyInfo(cb), 'POST', 'wallet/wallet/myInfo', false, {}],
     ['getUserIntegral', (s) => s.getUserIntegral(cb), 'POST', 'wallet/wallet/earnPoints', false, {}],
     ['getUserPointDetail', (s) => s.getUserPointDetail(new PointDetailParams(), cb), 'POST', 'wallet/walletDetail/getWalletDetail', false, { page: 0, pageSize: 10, status: 0 }],
