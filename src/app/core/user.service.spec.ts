@@ -5,6 +5,7 @@ import {
   TestRequest,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { routes } from '../../../dev/backend/api/index.mjs';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AlertService, AppWarning } from '../kit/dialog/alert.service';
@@ -301,6 +302,23 @@ describe('UserService backend calls', () => {
       expect(JSON.stringify(req.request.body)).toBe(JSON.stringify(expected));
     }
     req.flush(ok());
+  });
+
+  // The paths the app sends outside this service: the live room's own chat requests and the feedback's
+  // native upload. The payment side's notice is never the app's.
+  const elsewhere = [
+    'POST chat/message/readAllMessage',
+    'POST chat/message/sendMessage',
+    'POST info/feedback/index',
+    'POST wallet/wallet/payNotify',
+  ];
+
+  it("matches the stand-in's route table path for path and verb", () => {
+    const sent = new Set([...rows.map(([, , verb, path]) => `${verb} ${path}`), ...elsewhere]);
+    const served = Object.entries(routes).map(
+      ([path, route]) => `${route.method ?? 'POST'} ${path}`,
+    );
+    expect([...sent].sort()).toEqual(served.sort());
   });
 });
 
