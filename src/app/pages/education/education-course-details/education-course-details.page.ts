@@ -24,11 +24,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
-import { LoginGate } from '../../../core/login-gate';
-import { latestOnly, pagedList } from '../../../core/paged-list';
 import { readCourseDetail } from '../../../core/catalogue-api';
 import { readMediaAddress } from '../../../core/live-api';
+import { LoginGate } from '../../../core/login-gate';
 import { readOrderNumber, readReviewPage } from '../../../core/orders-api';
+import { latestOnly, pagedList } from '../../../core/paged-list';
 import {
   CollectParams,
   CourseCommentListParams,

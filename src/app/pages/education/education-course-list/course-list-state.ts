@@ -2,8 +2,8 @@ import { inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 
 import { AppService } from '../../../core/app.service';
-import { latestOnly, pagedList } from '../../../core/paged-list';
 import { readCoursePage, readCourseTypes } from '../../../core/catalogue-api';
+import { latestOnly, pagedList } from '../../../core/paged-list';
 import { CourseCard, CourseSearchParams, CourseType } from '../../../core/records';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';

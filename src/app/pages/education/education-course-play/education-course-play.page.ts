@@ -16,10 +16,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LessonInfo, readLessonInfo } from '../../../core/catalogue-api';
 import type { Gesture } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { LessonInfo, readLessonInfo } from '../../../core/catalogue-api';
 import { readMediaAddress } from '../../../core/live-api';
 import { PresignedUrlParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';

@@ -7,8 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
-import { latestOnly } from '../../../core/paged-list';
 import { readHotSearch } from '../../../core/catalogue-api';
+import { latestOnly } from '../../../core/paged-list';
 import { HotSearchItem } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';

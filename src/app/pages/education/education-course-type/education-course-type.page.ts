@@ -7,8 +7,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
-import { latestOnly } from '../../../core/paged-list';
 import { readCourseGroups, readCourseTypes } from '../../../core/catalogue-api';
+import { latestOnly } from '../../../core/paged-list';
 import { CourseType, CourseTypeGroup, CourseTypeParams } from '../../../core/records';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';

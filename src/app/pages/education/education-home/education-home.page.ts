@@ -19,9 +19,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent, ScrollCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
-import { latestOnly } from '../../../core/paged-list';
 import { readHomeInfo } from '../../../core/catalogue-api';
 import { readUnreadCount } from '../../../core/centre-api';
+import { latestOnly } from '../../../core/paged-list';
 import { BannerItem, CourseCard, HeadlineItem, HomeInfo, LiveCard } from '../../../core/records';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';

@@ -23,11 +23,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readLiveDetail, readMediaAddress } from '../../../core/live-api';
 import { LoginGate } from '../../../core/login-gate';
 import { priceText } from '../../../core/money';
-import { latestOnly, pagedList, type Latest } from '../../../core/paged-list';
-import { readLiveDetail, readMediaAddress } from '../../../core/live-api';
 import { readOrderNumber, readReviewPage } from '../../../core/orders-api';
+import { latestOnly, pagedList, type Latest } from '../../../core/paged-list';
 import {
   LiveCommentListParams,
   LiveDetail,

@@ -18,9 +18,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readLiveHomeList, readReplayPage } from '../../../core/live-api';
 import { latestOnly, pagedList } from '../../../core/paged-list';
 import { LiveHomeList, PageParams } from '../../../core/records';
-import { readLiveHomeList, readReplayPage } from '../../../core/live-api';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { LoadFailedView } from '../../../shared/load-failed-view';

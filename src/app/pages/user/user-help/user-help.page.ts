@@ -20,10 +20,10 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { readHelpPage } from '../../../core/centre-api';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readHelpPage } from '../../../core/centre-api';
 import { NativeService } from '../../../core/native.service';
 import { pagedList } from '../../../core/paged-list';
 import { PageParams } from '../../../core/records';

@@ -18,10 +18,10 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { readInfoData, readMyInfo } from '../../../core/centre-api';
 import type { RefresherCustomEvent, ScrollCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readInfoData, readMyInfo } from '../../../core/centre-api';
 import { LoginGate } from '../../../core/login-gate';
 import { NativeService } from '../../../core/native.service';
 import { latestOnly } from '../../../core/paged-list';

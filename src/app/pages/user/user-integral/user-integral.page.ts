@@ -9,10 +9,10 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { readIntegral, readPointPage, type PointRecord } from '../../../core/centre-api';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readIntegral, readPointPage, type PointRecord } from '../../../core/centre-api';
 import { LoginGate } from '../../../core/login-gate';
 import { latestOnly, pagedList } from '../../../core/paged-list';
 import { PointDetailParams } from '../../../core/records';

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { readToken } from '../../../core/account-api';
 import type { ScrollCustomEvent } from '@ionic/core/components';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { readToken } from '../../../core/account-api';
 import { loginFormError } from '../../../core/account-rules';
 import { AppService } from '../../../core/app.service';
 import { type LoginGroup, NativeService } from '../../../core/native.service';

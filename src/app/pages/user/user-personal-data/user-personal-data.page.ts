@@ -19,9 +19,9 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { readUserInfo } from '../../../core/account-api';
 import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 
+import { readUserInfo } from '../../../core/account-api';
 import { AppConfig } from '../../../core/app-config';
 import { AppService } from '../../../core/app.service';
 import { LoginGate } from '../../../core/login-gate';

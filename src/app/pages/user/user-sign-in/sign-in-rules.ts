@@ -1,5 +1,5 @@
-import { localDayKey } from '../../../shared/month-calendar';
 import type { SignLogItem } from '../../../core/centre-api';
+import { localDayKey } from '../../../shared/month-calendar';
 
 export interface SignState {
   signDays: number;

@@ -13,10 +13,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { readIntegral, readSignLog } from '../../../core/centre-api';
 import type { ScrollCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readIntegral, readSignLog } from '../../../core/centre-api';
 import { LoginGate } from '../../../core/login-gate';
 import { latestOnly } from '../../../core/paged-list';
 import { SignLogParams } from '../../../core/records';
