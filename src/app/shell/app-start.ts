@@ -19,8 +19,9 @@ import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
 import { AppConfig } from '../core/app-config';
 import { AppService } from '../core/app.service';
+import { readCourseDetail } from '../core/catalogue-api';
 import { NativeService } from '../core/native.service';
-import { readRecord, toRecord } from '../core/reply';
+import { toRecord } from '../core/reply';
 import { APP_SETTINGS } from '../core/settings';
 import { UserService } from '../core/user.service';
 import { BackKey } from '../kit/dialog/back-key';
@@ -263,7 +264,7 @@ export class AppStart {
     this.userService.getCourseDetail(
       { course_id: id, token: this.appService.getToken() },
       (res) => {
-        const { course } = readRecord(res, { course: { pic: '', course_name: '', content: '' } });
+        const { course } = readCourseDetail(res);
         this.shareData = {
           appId: this.settings.wechat.appId,
           appKey: this.settings.wechat.appSecret,
