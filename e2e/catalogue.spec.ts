@@ -15,6 +15,7 @@ import {
   expect,
   test,
   type Backend,
+  replyWith,
 } from './fixtures';
 
 const LIST = 'video/videoCourse/getCourseListByWhere';
@@ -514,9 +515,7 @@ test.describe('category tab', () => {
       body: { success: true, message: '', data: [{ typeName: '迟到的分组', courseList: [] }] },
     });
     // The earlier tap's reply, which the later tap's quicker one overtakes.
-    const late = page.waitForResponse(
-      async (r) => r.url().includes(GROUPS) && (await r.text()).includes('迟到的分组'),
-    );
+    const late = replyWith(page, GROUPS, '迟到的分组');
     await host.getByRole('tab', { name: '热工计量' }).click();
     await host.getByRole('tab', { name: '时间频率' }).click();
     await expect(host.locator('.type-group__name')).toHaveText(['时间频率']);

@@ -188,6 +188,17 @@ export function replyTo(
 }
 
 /**
+ * The next reply to a URL containing `urlPart` whose body contains `text`. A body the browser no longer
+ * holds (an earlier reply of the same path, already dropped) counts as another reply, not an error.
+ */
+export function replyWith(page: Page, urlPart: string, text: string) {
+  return page.waitForResponse(
+    async (response) =>
+      response.url().includes(urlPart) && (await response.text().catch(() => '')).includes(text),
+  );
+}
+
+/**
  * Holds the first request to a path under "/api/" whose body `where` accepts, until `release()`; the
  * others pass. `held()` tells whether it has been caught. For a reply that must come late, on cue.
  */

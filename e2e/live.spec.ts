@@ -15,6 +15,7 @@ import {
   expect,
   test,
   type Backend,
+  replyWith,
 } from './fixtures';
 
 const LIST = 'live/live/getLiveList';
@@ -166,9 +167,7 @@ test.describe('live tab', () => {
     await expect(host.locator('.replay-card')).toHaveCount(6);
 
     // The late reply, which the second pull's quicker one overtakes.
-    const late = page.waitForResponse(
-      async (r) => r.url().includes(REPLAYS) && (await r.text()).includes('迟到的回放'),
-    );
+    const late = replyWith(page, REPLAYS, '迟到的回放');
     await pull(host);
     await expect.poll(async () => (await backend.requests(REPLAYS)).length).toBe(3);
     expect((await bodies(backend, REPLAYS)).map((b) => b['page'])).toEqual([1, 1, 1]);
@@ -250,9 +249,7 @@ test.describe('live tab replays', () => {
     await pull(host);
     await expect(host.locator('.replay-card').first()).toContainText('新回放1');
 
-    const late = page.waitForResponse(
-      async (r) => r.url().includes(REPLAYS) && (await r.text()).includes('迟到的回放'),
-    );
+    const late = replyWith(page, REPLAYS, '迟到的回放');
     page2.release();
     await handled(page, late);
     await expect(host).not.toContainText('迟到的回放');

@@ -17,6 +17,7 @@ import {
   expect,
   test,
   type Backend,
+  replyWith,
 } from './fixtures';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -495,11 +496,7 @@ test.describe('daily check-in', () => {
         data: [{ running_days: 1, intime: `${text}-${stray} 09:00:00` }],
       },
     });
-    const late = page.waitForResponse(
-      async (r) =>
-        r.url().includes('user/signLog/getSignLogList') &&
-        (await r.text()).includes(`${text}-${stray} `),
-    );
+    const late = replyWith(page, 'user/signLog/getSignLogList', `${text}-${stray} `);
     await host.getByRole('button', { name: '上个月' }).click();
     await host.getByRole('button', { name: '下个月' }).click();
     await expect
