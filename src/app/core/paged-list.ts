@@ -32,6 +32,8 @@ export interface PagedList<T> {
   readonly isEmpty: Signal<boolean>;
   /** The first page failed and no rows show: the page offers to ask again. */
   readonly loadFailed: Signal<boolean>;
+  /** The first page is on its way and no rows show: the page shows its loading view. */
+  readonly isLoading: Signal<boolean>;
   /** Asks for the next page; completes the scroll event when the reply or the failure comes. */
   next(scroll?: Completable): void;
   /** Forgets the rows and the page; replies to earlier requests are dropped. */
@@ -57,6 +59,7 @@ export function pagedList<P extends { page: number }, T extends object>(
   const more = signal(true);
   const loaded = signal(false);
   const failedFirst = signal(false);
+  const waitingFirst = signal(false);
   let generation = 0;
   let refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -70,11 +73,13 @@ export function pagedList<P extends { page: number }, T extends object>(
     const asked = ++params.page;
     // Every road ends the loader's wait, a dropped late reply too: a loader left waiting never asks again.
     const settle = (): void => void scroll?.target.complete();
+    if (asked === 1) waitingFirst.set(true);
     fetch(
       params,
       (res) => {
         settle();
         if (mine !== generation) return;
+        if (asked === 1) waitingFirst.set(false);
         const page = readPage(res, make);
         // Page 1 always starts the list again, whatever the reply says of itself.
         const first = page.firstPage || asked === 1;
@@ -87,6 +92,7 @@ export function pagedList<P extends { page: number }, T extends object>(
         settle();
         if (mine !== generation) return;
         params.page = asked - 1;
+        if (asked === 1) waitingFirst.set(false);
         if (asked === 1 && rows().length === 0) failedFirst.set(true);
       },
     );
@@ -96,6 +102,7 @@ export function pagedList<P extends { page: number }, T extends object>(
     generation++;
     params.page = 0;
     more.set(true);
+    waitingFirst.set(false);
   };
 
   return {
@@ -103,6 +110,7 @@ export function pagedList<P extends { page: number }, T extends object>(
     canLoadMore: more.asReadonly(),
     isEmpty: computed(() => loaded() && rows().length === 0),
     loadFailed: computed(() => failedFirst() && rows().length === 0),
+    isLoading: computed(() => waitingFirst() && rows().length === 0),
     next,
     reset: () => {
       restart();
