@@ -38,7 +38,7 @@ export interface PagedList<T> {
   next(scroll?: Completable): void;
   /** Forgets the rows and the page; replies to earlier requests are dropped. */
   reset(): void;
-  /** Pull-to-refresh: page 1 again, the rows kept until it comes. */
+  /** Pull-to-refresh: page 1 again, the rows kept until it comes; without a pull, a quiet reload. */
   refresh(refresher?: Completable): void;
   /** Takes one row out where it still stands (a deleted message); the page number stays. */
   remove(row: T): void;
@@ -121,8 +121,10 @@ export function pagedList<P extends { page: number }, T extends object>(
     refresh: (refresher?: Completable) => {
       restart();
       next();
+      // A reload without a pull leaves a pull's indicator to its own timer.
+      if (!refresher) return;
       clearTimeout(refreshTimer);
-      refreshTimer = setTimeout(() => void refresher?.target.complete(), refreshDelay);
+      refreshTimer = setTimeout(() => void refresher.target.complete(), refreshDelay);
     },
     // By the row itself rather than its position: a reload in between moves positions.
     remove: (row: T) => rows.update((current) => current.filter((r) => r !== row)),
