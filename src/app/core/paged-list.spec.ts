@@ -172,6 +172,26 @@ describe('pagedList', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a reload without a pull keeps the rows and leaves a pull indicator to close on time', () => {
+    vi.useFakeTimers();
+    try {
+      const backend = fakeBackend();
+      const { list } = makeList(backend.fetch);
+      list.next();
+      backend.pending[0].done(backend.page(['a'], true, true));
+      const pull = scrollEvent();
+      list.refresh(pull);
+      vi.advanceTimersByTime(500);
+      list.refresh();
+      expect(list.rows().map((r) => r.id)).toEqual(['a']);
+      expect(backend.pending.map((p) => p.page)).toEqual([1, 1, 1]);
+      vi.advanceTimersByTime(500);
+      expect(pull.target.complete).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('pagedList rows taken out or replaced', () => {
