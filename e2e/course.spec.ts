@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, holdRequest, test, type Backend } from './fixtures';
+import {
+  expect,
+  holdRequest,
+  loadingView,
+  openHeld,
+  test,
+  type Backend,
+  type HeldFirstRequest,
+} from './fixtures';
 
 const DETAILS = 'info/infoCollect/getCourseDetail';
 const COMMENTS = 'video/videoCourseComment/getCourseCommentList';
@@ -872,5 +880,48 @@ test.describe('store-review switch', () => {
     await expect(host.getByRole('tab')).toHaveText([/课程/, /介绍/, /评价\(4\)/]);
     await host.getByRole('button', { name: '分享' }).click();
     await expect(page.locator('app-share-sheet').getByText('微信', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('a slow first request: the loading view, no course or lesson of defaults', () => {
+  test.beforeEach(({ page, backend }) => loginAs(page, backend));
+
+  const cases: HeldFirstRequest[] = [
+    {
+      name: 'course details',
+      path: '/education-course-details;id=1',
+      host: 'app-education-course-details',
+      api: DETAILS,
+      waiting: async (host) => {
+        await expect(host.locator('.chapter, app-empty-state-view')).toHaveCount(0);
+        await expect(host.locator('ion-footer button')).toHaveCount(0);
+      },
+      arrived: (host) => expect(host.locator('.chapter-heading')).toHaveCount(3),
+    },
+    {
+      name: 'audio lesson',
+      path: '/education-course-play;fileName=course1_lesson2.mp3;id=102',
+      host: 'app-education-course-play',
+      api: SIGN,
+      // No "00:00" of a length not known, no play button that cannot play.
+      waiting: (host) => expect(host.locator('.play-main')).toBeHidden(),
+      arrived: (host) => expect(host.locator('.play-main')).toBeVisible(),
+    },
+  ];
+  for (const c of cases) test(c.name, ({ page }) => openHeld(page, c));
+
+  test('reviews: no "没有更多评论啦~" before their first page', async ({ page }) => {
+    await page.goto('/education-course-details;id=1');
+    const host = details(page);
+    await expect(host.locator('.chapter-heading')).toHaveCount(3);
+    const reviews = await holdRequest(page, COMMENTS);
+    await host.getByRole('tab', { name: '评价(3)' }).click();
+    await expect.poll(reviews.held).toBe(true);
+    await expect(loadingView(host)).toBeVisible();
+    await expect(host.locator('.reviews-end')).toHaveCount(0);
+    reviews.release();
+    await expect(host.locator('.review')).toHaveCount(3);
+    await expect(host.locator('.reviews-end')).toHaveText('没有更多评论啦~');
+    await expect(loadingView(host)).toHaveCount(0);
   });
 });

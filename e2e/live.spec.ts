@@ -1,6 +1,15 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { handled, holdRequest, expect, test, type Backend } from './fixtures';
+import {
+  handled,
+  holdRequest,
+  loadingView,
+  openHeld,
+  expect,
+  test,
+  type Backend,
+  type HeldFirstRequest,
+} from './fixtures';
 
 const LIST = 'live/live/getLiveList';
 const REPLAYS = 'live/live/getLivePlayBackList';
@@ -917,5 +926,69 @@ test.describe('live room chat', () => {
       { cmd: 5, loginname: token, password: token, token },
       { cmd: 5, loginname: token, password: token, token },
     ]);
+  });
+});
+
+test.describe('a slow first request: the loading view, no class of defaults', () => {
+  const cases: HeldFirstRequest[] = [
+    {
+      name: 'live tab, the classes',
+      path: '/tabs/education-live-course',
+      host: 'app-education-live-course',
+      api: LIST,
+      waiting: (host) => expect(host.locator('section.on-air, section.coming')).toHaveCount(0),
+      arrived: (host) => expect(host.locator('section.on-air')).toBeVisible(),
+    },
+    {
+      name: 'live tab, the replays',
+      path: '/tabs/education-live-course',
+      host: 'app-education-live-course',
+      api: REPLAYS,
+      waiting: async (host) => {
+        await expect(host.locator('.replay-card')).toHaveCount(0);
+        await expect(host.locator('section.replays .block-title')).not.toContainText('共');
+      },
+      arrived: async (host) => {
+        await expect(host.locator('.replay-card').first()).toBeVisible();
+        await expect(host.locator('section.replays .block-title')).toContainText(/共\d+个直播回放/);
+      },
+    },
+    {
+      name: 'live room',
+      path: '/education-live-course-details;id=204;type=1',
+      host: 'app-education-live-course-details',
+      api: DETAIL,
+      waiting: async (host) => {
+        await expect(host.locator('.live-title, .live-price, .cover-viewers')).toHaveCount(0);
+        await expect(host.locator('ion-footer button')).toHaveCount(0);
+      },
+      arrived: (host) => expect(host.locator('.live-title')).not.toBeEmpty(),
+    },
+  ];
+  for (const c of cases) test(c.name, ({ page }) => openHeld(page, c));
+
+  test('chat: no "暂无消息" before the history', async ({ page, backend }) => {
+    const history = await holdRequest(page, HISTORY);
+    const host = await enterChat(page, backend, await backend.login());
+    await expect.poll(history.held).toBe(true);
+    await expect(loadingView(host)).toBeVisible();
+    await expect(host.locator('.chat-empty')).toHaveCount(0);
+    history.release();
+    await expect(chatRows(host)).toHaveCount(20);
+    await expect(loadingView(host)).toHaveCount(0);
+  });
+
+  test('reviews: no "没有更多评论啦~" before their first page', async ({ page }) => {
+    const reviews = await holdRequest(page, REVIEWS);
+    await page.goto('/education-live-course-details;id=208;type=0');
+    const host = room(page);
+    await host.getByRole('tab', { name: /评价/ }).click();
+    await expect.poll(reviews.held).toBe(true);
+    await expect(loadingView(host)).toBeVisible();
+    await expect(host.locator('.reviews-end')).toHaveCount(0);
+    reviews.release();
+    await expect(host.locator('.review')).toHaveCount(3);
+    await expect(host.locator('.reviews-end')).toHaveText('没有更多评论啦~');
+    await expect(loadingView(host)).toHaveCount(0);
   });
 });
