@@ -29,7 +29,7 @@ const BAR_WIDTHS = [92, 68, 84, 56, 76];
       display: block;
       height: 14px;
       border-radius: 7px;
-      background: #eef0f3;
+      background: #e3e6eb;
       animation: loading-view-pulse 1.2s ease-in-out infinite alternate;
     }
     @keyframes loading-view-pulse {
