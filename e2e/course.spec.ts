@@ -3,7 +3,6 @@ import { useContainer } from './container';
 import {
   expect,
   holdRequest,
-  loadingView,
   openHeld,
   test,
   type Backend,
@@ -907,21 +906,18 @@ test.describe('a slow first request: the loading view, no course or lesson of de
       waiting: (host) => expect(host.locator('.play-main')).toBeHidden(),
       arrived: (host) => expect(host.locator('.play-main')).toBeVisible(),
     },
+    {
+      name: 'course reviews',
+      path: '/education-course-details;id=1',
+      host: 'app-education-course-details',
+      api: COMMENTS,
+      tap: (host) => host.getByRole('tab', { name: '评价(3)' }).click(),
+      waiting: (host) => expect(host.locator('.review, .reviews-end')).toHaveCount(0),
+      arrived: async (host) => {
+        await expect(host.locator('.review')).toHaveCount(3);
+        await expect(host.locator('.reviews-end')).toHaveText('没有更多评论啦~');
+      },
+    },
   ];
   for (const c of cases) test(c.name, ({ page }) => openHeld(page, c));
-
-  test('reviews: no "没有更多评论啦~" before their first page', async ({ page }) => {
-    await page.goto('/education-course-details;id=1');
-    const host = details(page);
-    await expect(host.locator('.chapter-heading')).toHaveCount(3);
-    const reviews = await holdRequest(page, COMMENTS);
-    await host.getByRole('tab', { name: '评价(3)' }).click();
-    await expect.poll(reviews.held).toBe(true);
-    await expect(loadingView(host)).toBeVisible();
-    await expect(host.locator('.reviews-end')).toHaveCount(0);
-    reviews.release();
-    await expect(host.locator('.review')).toHaveCount(3);
-    await expect(host.locator('.reviews-end')).toHaveText('没有更多评论啦~');
-    await expect(loadingView(host)).toHaveCount(0);
-  });
 });

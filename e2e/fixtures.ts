@@ -202,6 +202,8 @@ export interface HeldFirstRequest {
   path: string;
   host: string;
   api: string;
+  /** What the user does on the page to send the request (a tab), where opening it does not. */
+  tap?: (host: Locator) => Promise<void>;
   /** The page keeps its layout with "--" for the figures not known yet, rather than the loading view. */
   placeholders?: boolean;
   /** While held: the loading view shows, and none of the record's defaults. */
@@ -214,8 +216,9 @@ export interface HeldFirstRequest {
 export async function openHeld(page: Page, c: HeldFirstRequest): Promise<void> {
   const reply = await holdRequest(page, c.api);
   await page.goto(c.path);
-  await expect.poll(reply.held).toBe(true);
   const host = page.locator(c.host);
+  await c.tap?.(host);
+  await expect.poll(reply.held).toBe(true);
   if (!c.placeholders) await expect(loadingView(host).first()).toBeVisible();
   await c.waiting(host);
   reply.release();

@@ -964,6 +964,18 @@ test.describe('a slow first request: the loading view, no class of defaults', ()
       },
       arrived: (host) => expect(host.locator('.live-title')).not.toBeEmpty(),
     },
+    {
+      name: 'live room reviews',
+      path: '/education-live-course-details;id=208;type=0',
+      host: 'app-education-live-course-details',
+      api: REVIEWS,
+      tap: (host) => host.getByRole('tab', { name: /评价/ }).click(),
+      waiting: (host) => expect(host.locator('.review, .reviews-end')).toHaveCount(0),
+      arrived: async (host) => {
+        await expect(host.locator('.review')).toHaveCount(3);
+        await expect(host.locator('.reviews-end')).toHaveText('没有更多评论啦~');
+      },
+    },
   ];
   for (const c of cases) test(c.name, ({ page }) => openHeld(page, c));
 
@@ -975,20 +987,6 @@ test.describe('a slow first request: the loading view, no class of defaults', ()
     await expect(host.locator('.chat-empty')).toHaveCount(0);
     history.release();
     await expect(chatRows(host)).toHaveCount(20);
-    await expect(loadingView(host)).toHaveCount(0);
-  });
-
-  test('reviews: no "没有更多评论啦~" before their first page', async ({ page }) => {
-    const reviews = await holdRequest(page, REVIEWS);
-    await page.goto('/education-live-course-details;id=208;type=0');
-    const host = room(page);
-    await host.getByRole('tab', { name: /评价/ }).click();
-    await expect.poll(reviews.held).toBe(true);
-    await expect(loadingView(host)).toBeVisible();
-    await expect(host.locator('.reviews-end')).toHaveCount(0);
-    reviews.release();
-    await expect(host.locator('.review')).toHaveCount(3);
-    await expect(host.locator('.reviews-end')).toHaveText('没有更多评论啦~');
     await expect(loadingView(host)).toHaveCount(0);
   });
 });

@@ -92,6 +92,20 @@ interface Ids {
   reviewed: OrderRow;
 }
 
+/** The demo user's first course order in each state. */
+async function demoOrders(
+  request: APIRequestContext,
+  backend: Backend,
+  token: string,
+): Promise<Ids> {
+  const [open, paid, reviewed] = await Promise.all(
+    [1, 2, 3].map(
+      async (status) => (await orders(request, backend, token, 'video/videoOrder', status))[0],
+    ),
+  );
+  return { open, paid, reviewed };
+}
+
 /** The scrolling methods of Ionic's content element. */
 interface IonContentElement {
   scrollToBottom(duration: number): Promise<void>;
@@ -779,11 +793,7 @@ test.describe('a first request that fails', () => {
     }) => {
       const token = await backend.login();
       await signedIn(page, token);
-      const ids: Ids = {
-        open: (await orders(request, backend, token, 'video/videoOrder', 1))[0],
-        paid: (await orders(request, backend, token, 'video/videoOrder', 2))[0],
-        reviewed: (await orders(request, backend, token, 'video/videoOrder', 3))[0],
-      };
+      const ids = await demoOrders(request, backend, token);
       await backend.script({ path, status: 500, body: { message: 'down' } });
       await page.goto(url(ids));
       const host = page.locator(selector);
@@ -1254,11 +1264,7 @@ test.describe('a slow first request: the loading view, no amount, state or butto
     test(c.name, async ({ page, backend, request }) => {
       const token = await backend.login();
       await signedIn(page, token);
-      const ids: Ids = {
-        open: (await orders(request, backend, token, 'video/videoOrder', 1))[0],
-        paid: (await orders(request, backend, token, 'video/videoOrder', 2))[0],
-        reviewed: (await orders(request, backend, token, 'video/videoOrder', 3))[0],
-      };
+      const ids = await demoOrders(request, backend, token);
       await openHeld(page, { ...c, path: url(ids) });
     });
   }
