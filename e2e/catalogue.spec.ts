@@ -12,6 +12,9 @@ import {
   scrollToBottom,
   storeReview,
   storeToken,
+  loadingView,
+  openHeld,
+  type HeldFirstRequest,
   expect,
   test,
   type Backend,
@@ -709,5 +712,68 @@ test.describe('favourites', () => {
     await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(page.locator('ion-toast')).toContainText('网络不给力，请稍后重试');
     await expect(rows).toHaveCount(3);
+  });
+});
+
+test.describe('a slow first request: the loading view, never a blank or empty list', () => {
+  const noRows = async (host: Locator) => {
+    await expect(rows(host)).toHaveCount(0);
+    await expect(host.locator('app-empty-state-view')).toHaveCount(0);
+  };
+  const cases: HeldFirstRequest[] = [
+    {
+      name: 'category tab',
+      path: '/tabs/education-course-type',
+      host: 'app-education-course-type',
+      api: GROUPS,
+      waiting: noRows,
+      arrived: (host) =>
+        expect(host.locator('.type-group__name')).toHaveText(['通用量具', '几何量测量']),
+    },
+    {
+      name: 'course list',
+      path: '/education-course-list;type=2',
+      host: 'app-education-course-list',
+      api: LIST,
+      waiting: noRows,
+      arrived: (host) => expect(rows(host)).toHaveCount(10),
+    },
+    {
+      name: 'free-course list',
+      path: '/education-course-recommend;type=1',
+      host: 'app-education-course-recommend',
+      api: LIST,
+      waiting: noRows,
+      arrived: (host) => expect(rows(host).first()).toBeVisible(),
+    },
+    {
+      name: 'hot searches',
+      path: '/education-course-search',
+      host: 'app-education-course-search',
+      api: HOT,
+      waiting: (host) => expect(host.locator('.chip')).toHaveCount(0),
+      arrived: (host) => expect(host.locator('.chip').first()).toBeVisible(),
+    },
+  ];
+  for (const c of cases) test(c.name, ({ page }) => openHeld(page, c));
+
+  test('a tapped type shows no courses of the type before it while its own come', async ({
+    page,
+  }) => {
+    await page.goto('/tabs/education-course-type');
+    const host = typePage(page);
+    await expect(host.locator('.type-group__name')).toHaveText(['通用量具', '几何量测量']);
+    const groups = await holdRequest(page, GROUPS);
+    await host.getByRole('tab', { name: '计量法规' }).click();
+    await expect.poll(groups.held).toBe(true);
+    await expect(loadingView(host)).toBeVisible();
+    await expect(host.locator('.type-group')).toHaveCount(0);
+    groups.release();
+    await expect(host.locator('.type-group__name')).toHaveText([
+      '法律法规',
+      '注册计量师',
+      '测量不确定度',
+    ]);
+    await expect(loadingView(host)).toHaveCount(0);
   });
 });

@@ -8,6 +8,8 @@ import {
   pageErrors,
   storeReview,
   storeToken,
+  openHeld,
+  type HeldFirstRequest,
   expect,
   test,
   type Backend,
@@ -855,4 +857,44 @@ test.describe('store-review switch', () => {
     await host.getByRole('button', { name: '分享' }).click();
     await expect(page.locator('app-share-sheet').getByText('微信', { exact: true })).toBeVisible();
   });
+});
+
+test.describe('a slow first request: the loading view, no course or lesson of defaults', () => {
+  test.beforeEach(({ page, backend }) => loginAs(page, backend));
+
+  const cases: HeldFirstRequest[] = [
+    {
+      name: 'course details',
+      path: '/education-course-details;id=1',
+      host: 'app-education-course-details',
+      api: DETAILS,
+      waiting: async (host) => {
+        await expect(host.locator('.chapter, app-empty-state-view')).toHaveCount(0);
+        await expect(host.locator('ion-footer button')).toHaveCount(0);
+      },
+      arrived: (host) => expect(host.locator('.chapter-heading')).toHaveCount(3),
+    },
+    {
+      name: 'audio lesson',
+      path: '/education-course-play;fileName=course1_lesson2.mp3;id=102',
+      host: 'app-education-course-play',
+      api: SIGN,
+      // No "00:00" of a length not known, no play button that cannot play.
+      waiting: (host) => expect(host.locator('.play-main')).toBeHidden(),
+      arrived: (host) => expect(host.locator('.play-main')).toBeVisible(),
+    },
+    {
+      name: 'course reviews',
+      path: '/education-course-details;id=1',
+      host: 'app-education-course-details',
+      api: COMMENTS,
+      tap: (host) => host.getByRole('tab', { name: '评价(3)' }).click(),
+      waiting: (host) => expect(host.locator('.review, .reviews-end')).toHaveCount(0),
+      arrived: async (host) => {
+        await expect(host.locator('.review')).toHaveCount(3);
+        await expect(host.locator('.reviews-end')).toHaveText('没有更多评论啦~');
+      },
+    },
+  ];
+  for (const c of cases) test(c.name, ({ page }) => openHeld(page, c));
 });

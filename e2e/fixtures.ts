@@ -2,6 +2,7 @@ import {
   test as base,
   expect,
   type APIRequestContext,
+  type Locator,
   type Page,
   type Response,
 } from '@playwright/test';
@@ -224,12 +225,52 @@ async function hold(
   let release = (): void => undefined;
   const gate = new Promise<void>((done) => (release = done));
   let caught = false;
-  await page.route(`**/api/${apiPath}`, async (route) => {
-    if (every || (!caught && where(JSON.parse(route.request().postData() || '{}')))) {
-      caught = true;
-      await gate;
-    }
-    await route.continue();
-  });
+  // By the path alone: a GET carries its fields in the query.
+  await page.route(
+    (url) => url.pathname.endsWith(`/api/${apiPath}`),
+    async (route) => {
+      if (every || (!caught && where(JSON.parse(route.request().postData() || '{}')))) {
+        caught = true;
+        await gate;
+      }
+      await route.continue();
+    },
+  );
   return { held: () => caught, release };
+}
+
+/** The shared loading view, shown where a page's first reply has not come. */
+export function loadingView(host: Locator): Locator {
+  return host.getByRole('status', { name: '加载中' });
+}
+
+/** A page opened while its first request to `api` is held: what it shows then, and once it comes. */
+export interface HeldFirstRequest {
+  name: string;
+  /** The address opened, and the page's element. */
+  path: string;
+  host: string;
+  api: string;
+  /** What the user does on the page to send the request (a tab), where opening it does not. */
+  tap?: (host: Locator) => Promise<void>;
+  /** The page keeps its layout with "--" for the figures not known yet, rather than the loading view. */
+  placeholders?: boolean;
+  /** While held: the loading view shows, and none of the record's defaults. */
+  waiting: (host: Locator) => Promise<void>;
+  /** After the release: the data. */
+  arrived: (host: Locator) => Promise<void>;
+}
+
+/** Runs one `HeldFirstRequest` case. */
+export async function openHeld(page: Page, c: HeldFirstRequest): Promise<void> {
+  const reply = await holdRequest(page, c.api);
+  await page.goto(c.path);
+  const host = page.locator(c.host);
+  await c.tap?.(host);
+  await expect.poll(reply.held).toBe(true);
+  if (!c.placeholders) await expect(loadingView(host).first()).toBeVisible();
+  await c.waiting(host);
+  reply.release();
+  await c.arrived(host);
+  await expect(loadingView(host)).toHaveCount(0);
 }

@@ -4,6 +4,7 @@ import {
   alertBox,
   bodies,
   handled,
+  openHeld,
   replyTo,
   scrollToPoint,
   storeToken,
@@ -578,6 +579,8 @@ test.describe('failed and empty replies', () => {
       await expect(failed).toContainText('首页内容加载失败');
       if (!alerts) await expect(alertBox(page)).toHaveCount(0);
       await expect(home(page).locator('.section-empty')).toHaveCount(0);
+      // The counts are the home data's: none came, so no "共0个课程".
+      await expect(home(page).locator('.section-count')).toHaveCount(0);
       await expect(home(page).getByText('查看全部')).toHaveCount(2);
 
       await failed.getByRole('button', { name: '重新加载' }).click();
@@ -601,4 +604,27 @@ test.describe('failed and empty replies', () => {
     await expect(good).toHaveCount(count);
     await expect(home(page).locator('.load-failed')).toHaveCount(0);
   });
+});
+
+test.describe('a slow first request', () => {
+  test('the loading view under the header: no "共0个课程", no "暂无课程", then the seeded home', ({
+    page,
+  }) =>
+    openHeld(page, {
+      name: 'home tab',
+      path: '/',
+      host: 'app-education-home',
+      api: HOME,
+      waiting: async (host) => {
+        await expect(host.locator('.section-count, .section-empty, .course-card')).toHaveCount(0);
+        await expect(host.locator('.search-box')).toBeVisible();
+      },
+      arrived: async (host) => {
+        const seeded = await seededHome(page);
+        await expect(host.locator('.section-count')).toHaveText([
+          `共${seeded.freeCourse.count}个课程`,
+          `共${seeded.newCourse.count}个课程`,
+        ]);
+      },
+    }));
 });

@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { alertBox, bodies, bottomOff, closeAlert, shot, signedIn, expect, test } from './fixtures';
+import {
+  alertBox,
+  bodies,
+  bottomOff,
+  closeAlert,
+  openHeld,
+  shot,
+  signedIn,
+  expect,
+  test,
+  type HeldFirstRequest,
+} from './fixtures';
 
 /** Scrolls an ion-content to its end, from a little above it, so that loading at the bottom fires. */
 async function scrollToEnd(content: Locator) {
@@ -795,4 +806,71 @@ test.describe('mall frame and customer-service layout', () => {
     await shot(page, 'service');
     expect((await backend.requests()).map((r) => r.path)).toEqual([]);
   });
+});
+
+test.describe('a slow first request: the loading view, never an empty page or "暂无数据"', () => {
+  test.beforeEach(async ({ page, backend }) => signedIn(page, await backend.login()));
+
+  const cases: HeldFirstRequest[] = [
+    {
+      name: 'headlines',
+      path: '/news-home',
+      host: 'app-news-home',
+      api: 'news/headList',
+      waiting: (host) => expect(host.locator('.news-row, .news-end')).toHaveCount(0),
+      arrived: async (host) => {
+        await expect(host.locator('.news-row').first()).toBeVisible();
+        await expect(host.locator('.news-end')).toHaveText('人家是有底线的！');
+      },
+    },
+    {
+      name: 'headline',
+      path: '/news-details;id=3',
+      host: 'app-news-details',
+      api: 'news/headDetail',
+      waiting: (host) => expect(host.locator('.headline')).toHaveCount(0),
+      arrived: (host) => expect(host.locator('.headline__title')).not.toBeEmpty(),
+    },
+    {
+      name: 'message tab',
+      path: '/tabs/user-message',
+      host: 'app-user-message',
+      api: 'user/message/getMessageList',
+      waiting: (host) => expect(host.locator('.message-row, app-empty-state-view')).toHaveCount(0),
+      arrived: (host) => expect(host.locator('.message-row').first()).toBeVisible(),
+    },
+    {
+      name: 'message details',
+      path: '/user-message-details;id=1',
+      host: 'app-user-message-details',
+      api: 'user/message/viewMessage',
+      waiting: (host) => expect(host.locator('.message-detail')).toHaveCount(0),
+      arrived: (host) => expect(host.locator('.message-detail__title')).not.toBeEmpty(),
+    },
+    {
+      name: 'help centre',
+      path: '/user-help',
+      host: 'app-user-help',
+      api: 'info/infoHelp/getInfoHelpPageData',
+      waiting: (host) => expect(host.locator('ion-item')).toHaveCount(0),
+      arrived: (host) => expect(host.locator('ion-item').first()).toBeVisible(),
+    },
+    {
+      name: 'help entry',
+      path: '/user-help-details;id=19',
+      host: 'app-user-help-details',
+      api: 'info/infoHelp/getInfoHelpDetail',
+      waiting: (host) => expect(host.locator('.help-detail')).toHaveCount(0),
+      arrived: (host) => expect(host.locator('.help-detail__title')).not.toBeEmpty(),
+    },
+    {
+      name: 'text page',
+      path: '/user-about;type=1',
+      host: 'app-user-about',
+      api: 'info/infoAbout/index',
+      waiting: (host) => expect(host.locator('.about-content')).toHaveCount(0),
+      arrived: (host) => expect(host.locator('.about-content p').first()).toHaveText(/\S/),
+    },
+  ];
+  for (const c of cases) test(c.name, ({ page }) => openHeld(page, c));
 });

@@ -12,6 +12,9 @@ import {
   scrollToBottom,
   socketsOf,
   storeToken,
+  loadingView,
+  openHeld,
+  type HeldFirstRequest,
   expect,
   test,
   type Backend,
@@ -873,5 +876,67 @@ test.describe('live room chat', () => {
       { cmd: 5, loginname: token, password: token, token },
       { cmd: 5, loginname: token, password: token, token },
     ]);
+  });
+});
+
+test.describe('a slow first request: the loading view, no class of defaults', () => {
+  const cases: HeldFirstRequest[] = [
+    {
+      name: 'live tab, the classes',
+      path: '/tabs/education-live-course',
+      host: 'app-education-live-course',
+      api: LIST,
+      waiting: (host) => expect(host.locator('section.on-air, section.coming')).toHaveCount(0),
+      arrived: (host) => expect(host.locator('section.on-air')).toBeVisible(),
+    },
+    {
+      name: 'live tab, the replays',
+      path: '/tabs/education-live-course',
+      host: 'app-education-live-course',
+      api: REPLAYS,
+      waiting: async (host) => {
+        await expect(host.locator('.replay-card')).toHaveCount(0);
+        await expect(host.locator('section.replays .block-title')).not.toContainText('共');
+      },
+      arrived: async (host) => {
+        await expect(host.locator('.replay-card').first()).toBeVisible();
+        await expect(host.locator('section.replays .block-title')).toContainText(/共\d+个直播回放/);
+      },
+    },
+    {
+      name: 'live room',
+      path: '/education-live-course-details;id=204;type=1',
+      host: 'app-education-live-course-details',
+      api: DETAIL,
+      waiting: async (host) => {
+        await expect(host.locator('.live-title, .live-price, .cover-viewers')).toHaveCount(0);
+        await expect(host.locator('ion-footer button')).toHaveCount(0);
+      },
+      arrived: (host) => expect(host.locator('.live-title')).not.toBeEmpty(),
+    },
+    {
+      name: 'live room reviews',
+      path: '/education-live-course-details;id=208;type=0',
+      host: 'app-education-live-course-details',
+      api: REVIEWS,
+      tap: (host) => host.getByRole('tab', { name: /评价/ }).click(),
+      waiting: (host) => expect(host.locator('.review, .reviews-end')).toHaveCount(0),
+      arrived: async (host) => {
+        await expect(host.locator('.review')).toHaveCount(3);
+        await expect(host.locator('.reviews-end')).toHaveText('没有更多评论啦~');
+      },
+    },
+  ];
+  for (const c of cases) test(c.name, ({ page }) => openHeld(page, c));
+
+  test('chat: no "暂无消息" before the history', async ({ page, backend }) => {
+    const history = await holdRequest(page, HISTORY);
+    const host = await enterChat(page, backend, await backend.login());
+    await expect.poll(history.held).toBe(true);
+    await expect(loadingView(host)).toBeVisible();
+    await expect(host.locator('.chat-empty')).toHaveCount(0);
+    history.release();
+    await expect(chatRows(host)).toHaveCount(20);
+    await expect(loadingView(host)).toHaveCount(0);
   });
 });

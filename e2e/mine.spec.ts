@@ -14,6 +14,8 @@ import {
   scrollToPoint,
   shot,
   signedIn,
+  openHeld,
+  type HeldFirstRequest,
   expect,
   test,
   type Backend,
@@ -995,4 +997,72 @@ test.describe('birthday', () => {
     await expect(birthday).toHaveText('1992-05-21');
     await expect(host.locator('.profile-value').first()).toHaveText('计量小王');
   });
+});
+
+test.describe('a slow first request: the loading view or "--", never 0 or empty rows', () => {
+  test.beforeEach(async ({ page, backend }) => signedIn(page, await backend.login()));
+
+  const cases: HeldFirstRequest[] = [
+    {
+      name: 'Mine tab',
+      path: '/tabs/user-home',
+      host: 'app-user-home',
+      api: 'wallet/wallet/myInfo',
+      placeholders: true,
+      waiting: async (host) => {
+        await expect(host.locator('.points-cell__figure')).toHaveText(['--', '--']);
+        await expect(host.locator('.order-shortcut__badge')).toHaveText(['--', '--', '--']);
+      },
+      arrived: async (host) => {
+        await expect(host.locator('.points-cell__figure')).toHaveText(['800', '3']);
+        await expect(host.locator('.order-shortcut__badge')).toHaveText(['1', '2', '1']);
+      },
+    },
+    {
+      name: 'points, the balance',
+      path: '/user-integral',
+      host: 'app-user-integral',
+      api: 'wallet/wallet/earnPoints',
+      placeholders: true,
+      waiting: (host) => expect(host.locator('.balance-card__figure strong')).toHaveText('--'),
+      arrived: (host) => expect(host.locator('.balance-card__figure strong')).toHaveText('800'),
+    },
+    {
+      name: 'points, the history',
+      path: '/user-integral',
+      host: 'app-user-integral',
+      api: 'wallet/walletDetail/getWalletDetail',
+      waiting: (host) => expect(host.locator('.point-row')).toHaveCount(0),
+      arrived: (host) => expect(host.locator('.point-row')).toHaveCount(10),
+    },
+    {
+      name: 'daily check-in',
+      path: '/user-sign-in',
+      host: 'app-user-sign-in',
+      api: 'user/signLog/getSignLogList',
+      waiting: (host) =>
+        expect(host.locator('.sign-top__points, .sign_ljqd, app-month-calendar')).toHaveCount(0),
+      arrived: async (host) => {
+        await expect(host.locator('.sign-top__points')).toContainText('800');
+        await expect(host.locator('app-month-calendar')).toBeVisible();
+      },
+    },
+    {
+      name: 'personal data',
+      path: '/user-personal-data',
+      host: 'app-user-personal-data',
+      api: 'user/userShow',
+      waiting: (host) => expect(host.locator('.profile-list')).toHaveCount(0),
+      arrived: (host) => expect(host.locator('.profile-value').first()).toHaveText('计量小王'),
+    },
+    {
+      name: 'favourites',
+      path: '/education-collection',
+      host: 'app-education-collection',
+      api: 'info/infoCollect/getCollectList',
+      waiting: (host) => expect(host.locator('.collect-row')).toHaveCount(0),
+      arrived: (host) => expect(host.locator('.collect-row')).toHaveCount(3),
+    },
+  ];
+  for (const c of cases) test(c.name, ({ page }) => openHeld(page, c));
 });

@@ -11,6 +11,9 @@ import {
   scrollToPoint,
   shot,
   signedIn,
+  loadingView,
+  openHeld,
+  type HeldFirstRequest,
   expect,
   test,
   type Backend,
@@ -54,6 +57,20 @@ interface Ids {
   open: OrderRow;
   paid: OrderRow;
   reviewed: OrderRow;
+}
+
+/** The demo user's first course order in each state. */
+async function demoOrders(
+  request: APIRequestContext,
+  backend: Backend,
+  token: string,
+): Promise<Ids> {
+  const [open, paid, reviewed] = await Promise.all(
+    [1, 2, 3].map(
+      async (status) => (await orders(request, backend, token, 'video/videoOrder', status))[0],
+    ),
+  );
+  return { open, paid, reviewed };
 }
 
 test.describe('buying, paying and reviewing', () => {
@@ -731,11 +748,7 @@ test.describe('a first request that fails', () => {
     }) => {
       const token = await backend.login();
       await signedIn(page, token);
-      const ids: Ids = {
-        open: (await orders(request, backend, token, 'video/videoOrder', 1))[0],
-        paid: (await orders(request, backend, token, 'video/videoOrder', 2))[0],
-        reviewed: (await orders(request, backend, token, 'video/videoOrder', 3))[0],
-      };
+      const ids = await demoOrders(request, backend, token);
       await backend.script({ path, status: 500, body: { message: 'down' } });
       await page.goto(url(ids));
       const host = page.locator(selector);
@@ -1111,5 +1124,122 @@ test.describe('an action lost on the way', () => {
     const [, again] = await backend.requests('evaluate');
     expect(bodyOf(again)).toMatchObject({ content: '实操部分很有用', onumber: paid.onumber });
     expect(bodyOf(again)['pics']).toHaveLength(2);
+  });
+});
+
+test.describe('a slow first request: the loading view, no amount, state or button of defaults', () => {
+  const settlementWaiting = async (host: Locator) => {
+    await expect(host.locator('.item-card, .paid-row')).toHaveCount(0);
+    await expect(host.locator('.settlement-footer__sum')).toHaveText('总计：--');
+    await expect(host.getByRole('button', { name: '立即支付' })).toBeDisabled();
+  };
+  const settlementArrived = async (host: Locator) => {
+    await expect(host.locator('.settlement-footer__sum')).toContainText('¥18.4');
+    await expect(host.getByRole('button', { name: '立即支付' })).toBeEnabled();
+  };
+  const reviewButton = (host: Locator) => host.getByRole('button', { name: '提交' });
+  const cases: (Omit<HeldFirstRequest, 'path'> & { url: (ids: Ids) => string })[] = [
+    {
+      name: 'order confirmation',
+      url: () => `/education-course-settlement;id=${COURSE.id};type=1`,
+      host: 'app-education-course-settlement',
+      api: 'wallet/wallet/preVideoSubmit',
+      waiting: settlementWaiting,
+      arrived: settlementArrived,
+    },
+    {
+      name: 'order confirmation (points scale)',
+      url: () => `/education-course-settlement;id=${COURSE.id};type=1`,
+      host: 'app-education-course-settlement',
+      api: 'info/infoData',
+      waiting: settlementWaiting,
+      arrived: settlementArrived,
+    },
+    {
+      name: 'order pay page',
+      url: (ids) => `/education-course-order-pay;onumber=${ids.open.onumber}`,
+      host: 'app-education-course-order-pay',
+      api: 'wallet/wallet/payImmediately',
+      waiting: async (host) => {
+        await expect(host.locator('.order-pay__amount')).toHaveCount(0);
+        await expect(host.getByRole('button', { name: /立即支付/ })).toHaveCount(0);
+        await expect(host.getByRole('button', { name: '返回首页' })).toBeVisible();
+      },
+      arrived: (host) => expect(host.getByRole('button', { name: /立即支付￥\d/ })).toBeVisible(),
+    },
+    {
+      name: 'order list',
+      url: () => '/education-course-order;type=0;status=0',
+      host: 'app-education-course-order',
+      api: 'video/videoOrder/getOrderList',
+      waiting: (host) => expect(host.locator('.order-card, app-empty-state-view')).toHaveCount(0),
+      arrived: (host) => expect(host.locator('.order-card').first()).toBeVisible(),
+    },
+    {
+      name: 'order details',
+      url: (ids) => `/education-course-order-details;id=${ids.open.id};type=0`,
+      host: 'app-education-course-order-details',
+      api: 'video/videoOrder/getOrderInfo',
+      waiting: async (host) => {
+        await expect(host.locator('.state-banner, .panel')).toHaveCount(0);
+        await expect(host.locator('ion-footer button')).toHaveCount(0);
+      },
+      arrived: async (host) => {
+        await expect(host.locator('.state-banner__text')).toHaveText('待付款');
+        await expect(host.locator('ion-footer button')).toHaveText(['取消订单', '立即支付']);
+      },
+    },
+    {
+      name: 'review form',
+      url: (ids) => `/education-comment-submit;id=${ids.paid.id};tab=0`,
+      host: 'app-education-comment-submit',
+      api: 'video/videoOrder/getOrderInfo',
+      waiting: async (host) => {
+        await expect(host.locator('.order-block__name')).toHaveCount(0);
+        await expect(reviewButton(host)).toBeDisabled();
+      },
+      arrived: async (host) => {
+        await expect(host.locator('.order-block__name')).not.toBeEmpty();
+        await expect(reviewButton(host)).toBeEnabled();
+      },
+    },
+    {
+      name: 'review view',
+      url: (ids) => `/education-comment;onumber=${ids.reviewed.onumber}`,
+      host: 'app-education-comment',
+      api: 'live/liveComment/getCommentList',
+      waiting: (host) => expect(host.locator('.review')).toHaveCount(0),
+      arrived: (host) => expect(host.locator('.review__text')).not.toBeEmpty(),
+    },
+  ];
+  for (const { url, ...c } of cases) {
+    test(c.name, async ({ page, backend, request }) => {
+      const token = await backend.login();
+      await signedIn(page, token);
+      const ids = await demoOrders(request, backend, token);
+      await openHeld(page, { ...c, path: url(ids) });
+    });
+  }
+
+  test('the order list entered again keeps its rows until page 1 comes in their place', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, await backend.login());
+    await page.goto('/education-course-order;type=0;status=0');
+    const host = page.locator('app-education-course-order');
+    const cards = host.locator('.order-card');
+    await expect(cards.first()).toBeVisible();
+    const shown = await cards.count();
+    await cards.first().locator('.order-card__product').click();
+    await expect(page).toHaveURL(/\/education-course-order-details;/);
+    const list = await holdRequest(page, 'video/videoOrder/getOrderList');
+    await page.goBack();
+    await expect.poll(list.held).toBe(true);
+    await expect(cards).toHaveCount(shown);
+    await expect(loadingView(host)).toHaveCount(0);
+    await expect(host.locator('app-empty-state-view')).toHaveCount(0);
+    list.release();
+    await expect(cards).toHaveCount(shown);
   });
 });

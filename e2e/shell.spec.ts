@@ -393,6 +393,48 @@ test.describe('tab bar', () => {
     await expect.poll(unread).toBe(2);
   });
 
+  test('signed out, the badge goes; signed in again, none shows until the new count comes', async ({
+    page,
+    backend,
+  }) => {
+    await storeToken(page, await backend.login());
+    await backend.script({
+      path: 'user/message/countUnReadMessage',
+      body: { success: true, message: '', data: { unReadCount: 12 } },
+    });
+    await page.goto('/tabs/user-home');
+    const badge = tabButtons(page).filter({ hasText: '消息' }).locator('ion-badge');
+    await expect(badge).toHaveText('12');
+
+    await page.locator('app-user-home').getByRole('button', { name: '退出登录' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(page).toHaveURL(/\/user-login$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/user-home$/);
+    await expect(badge).toHaveCount(0);
+
+    // The home tab asks for the count too: every count request waits.
+    let release = (): void => undefined;
+    const gate = new Promise<void>((done) => (release = done));
+    let held = 0;
+    await page.route('**/api/user/message/countUnReadMessage', async (route) => {
+      held++;
+      await gate;
+      await route.continue();
+    });
+    await page.locator('app-user-home').getByRole('button', { name: '立即登录' }).click();
+    const login = page.locator('app-user-login');
+    await login.getByPlaceholder('请输入用户名').fill('13800138000');
+    await login.getByPlaceholder('请输入密码').fill('jiliang123');
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/education-home$/);
+    await expect.poll(() => held).toBe(2);
+    await drawn(page);
+    await expect(badge).toHaveCount(0);
+    release();
+    await expect(badge).toHaveText(/^[1-9]\d*$/);
+  });
+
   test('without a stored token no count is asked', async ({ page, backend }) => {
     await page.goto('/');
     // The tab page asks on the same entry as the home tab asks for its data.

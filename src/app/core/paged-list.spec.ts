@@ -104,6 +104,35 @@ describe('pagedList', () => {
     expect(list.rows().map((r) => r.id)).toEqual(['a']);
   });
 
+  it.each([
+    ['a reply', (p: { done: (res: ResultEnvelope) => void }) => p.done({ data: { list: [] } })],
+    ['a failure', (p: { failed: () => void }) => p.failed()],
+  ])('loads while page 1 is on its way with no rows, until %s of the latest request', (_, end) => {
+    const backend = fakeBackend();
+    const { list } = makeList(backend.fetch);
+    expect(list.isLoading()).toBe(false);
+    list.next();
+    expect(list.isLoading()).toBe(true);
+    list.reset();
+    expect(list.isLoading()).toBe(false);
+    list.next();
+    end(backend.pending[0]);
+    expect(list.isLoading()).toBe(true);
+    end(backend.pending[1]);
+    expect(list.isLoading()).toBe(false);
+  });
+
+  it('a pull or a later page over shown rows is no loading', () => {
+    const backend = fakeBackend();
+    const { list } = makeList(backend.fetch);
+    list.next();
+    backend.pending[0].done(backend.page(['a'], true, false));
+    list.next();
+    expect(list.isLoading()).toBe(false);
+    list.refresh();
+    expect(list.isLoading()).toBe(false);
+  });
+
   it('a failed pull keeps the rows and offers nothing', () => {
     const backend = fakeBackend();
     const { list } = makeList(backend.fetch);
@@ -139,6 +168,26 @@ describe('pagedList', () => {
       expect(list.rows().map((r) => r.id)).toEqual(['a2']);
       expect(pull.target.complete).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1000);
+      expect(pull.target.complete).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a reload without a pull keeps the rows and leaves a pull indicator to close on time', () => {
+    vi.useFakeTimers();
+    try {
+      const backend = fakeBackend();
+      const { list } = makeList(backend.fetch);
+      list.next();
+      backend.pending[0].done(backend.page(['a'], true, true));
+      const pull = scrollEvent();
+      list.refresh(pull);
+      vi.advanceTimersByTime(500);
+      list.refresh();
+      expect(list.rows().map((r) => r.id)).toEqual(['a']);
+      expect(backend.pending.map((p) => p.page)).toEqual([1, 1, 1]);
+      vi.advanceTimersByTime(500);
       expect(pull.target.complete).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();

@@ -32,11 +32,13 @@ export interface PagedList<T> {
   readonly isEmpty: Signal<boolean>;
   /** The first page failed and no rows show: the page offers to ask again. */
   readonly loadFailed: Signal<boolean>;
+  /** The first page is on its way and no rows show: the page shows its loading view. */
+  readonly isLoading: Signal<boolean>;
   /** Asks for the next page; completes the scroll event when the reply or the failure comes. */
   next(scroll?: Completable): void;
   /** Forgets the rows and the page; replies to earlier requests are dropped. */
   reset(): void;
-  /** Pull-to-refresh: page 1 again, the rows kept until it comes. */
+  /** Pull-to-refresh: page 1 again, the rows kept until it comes; without a pull, a quiet reload. */
   refresh(refresher?: Completable): void;
   /** Takes one row out where it still stands (a deleted message); the page number stays. */
   remove(row: T): void;
@@ -57,6 +59,7 @@ export function pagedList<P extends { page: number }, T extends object>(
   const more = signal(true);
   const loaded = signal(false);
   const failedFirst = signal(false);
+  const waitingFirst = signal(false);
   let generation = 0;
   let refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -70,11 +73,13 @@ export function pagedList<P extends { page: number }, T extends object>(
     const asked = ++params.page;
     // Every road ends the loader's wait, a dropped late reply too: a loader left waiting never asks again.
     const settle = (): void => void scroll?.target.complete();
+    if (asked === 1) waitingFirst.set(true);
     fetch(
       params,
       (res) => {
         settle();
         if (mine !== generation) return;
+        if (asked === 1) waitingFirst.set(false);
         const page = read(res);
         // Page 1 always starts the list again, whatever the reply says of itself.
         const first = page.firstPage || asked === 1;
@@ -87,6 +92,7 @@ export function pagedList<P extends { page: number }, T extends object>(
         settle();
         if (mine !== generation) return;
         params.page = asked - 1;
+        if (asked === 1) waitingFirst.set(false);
         if (asked === 1 && rows().length === 0) failedFirst.set(true);
       },
     );
@@ -96,6 +102,7 @@ export function pagedList<P extends { page: number }, T extends object>(
     generation++;
     params.page = 0;
     more.set(true);
+    waitingFirst.set(false);
   };
 
   return {
@@ -103,6 +110,7 @@ export function pagedList<P extends { page: number }, T extends object>(
     canLoadMore: more.asReadonly(),
     isEmpty: computed(() => loaded() && rows().length === 0),
     loadFailed: computed(() => failedFirst() && rows().length === 0),
+    isLoading: computed(() => waitingFirst() && rows().length === 0),
     next,
     reset: () => {
       restart();
@@ -113,8 +121,10 @@ export function pagedList<P extends { page: number }, T extends object>(
     refresh: (refresher?: Completable) => {
       restart();
       next();
+      // A reload without a pull leaves a pull's indicator to its own timer.
+      if (!refresher) return;
       clearTimeout(refreshTimer);
-      refreshTimer = setTimeout(() => void refresher?.target.complete(), refreshDelay);
+      refreshTimer = setTimeout(() => void refresher.target.complete(), refreshDelay);
     },
     // By the row itself rather than its position: a reload in between moves positions.
     remove: (row: T) => rows.update((current) => current.filter((r) => r !== row)),

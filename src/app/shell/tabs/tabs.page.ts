@@ -52,6 +52,8 @@ export class TabsPage implements ViewWillEnter {
   protected isLogged = false;
   /** Last unread count received; the badge shows while it is above 0. */
   protected readonly unReadCount = signal(0);
+  /** The login the count belongs to. */
+  private countFor = '';
   protected readonly selected = signal('education-home');
 
   protected readonly shownTabs = computed(() =>
@@ -62,6 +64,10 @@ export class TabsPage implements ViewWillEnter {
   ionViewWillEnter(): void {
     this.iosShelfReview();
     this.isLogged = this.appService.isLogged();
+    // Logged out, or another login: the last count is nobody's now, and no badge shows until its own.
+    const login = this.isLogged ? this.appService.getToken() : '';
+    if (login !== this.countFor) this.unReadCount.set(0);
+    this.countFor = login;
     if (this.isLogged) this.getUnReadCount();
   }
 

@@ -21,6 +21,7 @@ import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 
 /** The courses the user marked as favourites: opened with a tap, removed after a question. */
 @Component({
@@ -39,6 +40,7 @@ import { LoadFailedView } from '../../../shared/load-failed-view';
     IonInfiniteScrollContent,
     ImageElement,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './education-collection.page.html',
   styleUrl: './education-collection.page.scss',

@@ -23,6 +23,7 @@ import { ImagePicker, type PickedImage } from '../../../kit/image-picker/image-p
 import { errorKind } from '../../../kit/is-record';
 import { NativeEnv, type NativeResult } from '../../../kit/native/native-bridge';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 
 export const COMMENT_TEXTS = {
   noContent: '请输入评价内容',
@@ -61,6 +62,7 @@ class UploadEnvelope {
     ImageElement,
     ImagePicker,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './education-comment-submit.page.html',
   styleUrl: './education-comment-submit.page.scss',
@@ -81,6 +83,8 @@ export class EducationCommentSubmitPage {
   protected readonly orderInfo = signal(new OrderInfo());
   /** The order could not be asked: the page offers to ask again; what was entered stays. */
   protected readonly loadFailed = signal(false);
+  /** The order has come (or there is none to ask for): until then the review has nothing to go to. */
+  protected readonly loaded = signal(this.tab !== '0' && this.tab !== '1');
   private readonly commentForm = new CommentForm();
   protected readonly content = signal('');
   protected readonly starLevelStatus = signal([true, true, true, true, true]);
@@ -102,7 +106,10 @@ export class EducationCommentSubmitPage {
 
   protected getOrderInfo(): void {
     this.loadFailed.set(false);
-    const done = (res: ResultEnvelope): void => this.orderInfo.set(readOrderInfo(res));
+    const done = (res: ResultEnvelope): void => {
+      this.orderInfo.set(readOrderInfo(res));
+      this.loaded.set(true);
+    };
     const failed = (): void => this.loadFailed.set(true);
     if (this.tab === '0') this.userService.getVideoOrderInfo(this.id, done, failed);
     else if (this.tab === '1') this.userService.getLiveOrderInfo(this.id, done, failed);
@@ -119,7 +126,7 @@ export class EducationCommentSubmitPage {
   }
 
   protected submit(): void {
-    if (this.sending || this.loadFailed()) return;
+    if (this.sending || this.loadFailed() || !this.loaded()) return;
     if (!this.content()) {
       void this.alertService.alert(COMMENT_TEXTS.noContent);
       return;

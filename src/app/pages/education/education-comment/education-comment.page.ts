@@ -15,6 +15,7 @@ import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { EmptyStateView } from '../../../shared/empty-state-view';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 import { ReviewPictureCell } from '../../../shared/review-picture-cell';
 
 /** Lit and unlit stars of a level; no stars at all until the level is known. */
@@ -38,6 +39,7 @@ export function starCells(level: number | null): boolean[] {
     ReviewPictureCell,
     EmptyStateView,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './education-comment.page.html',
   styleUrl: './education-comment.page.scss',

@@ -44,6 +44,7 @@ import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { ShareService } from '../../../shell/share-sheet/share.service';
 import { EmptyStateView } from '../../../shared/empty-state-view';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 import { ReviewRow } from '../../../shared/review-row';
 import { StarRow } from '../../../shared/star-row';
 import { VideoSlot } from '../../../shared/video-player';
@@ -89,6 +90,7 @@ type DetailsState = 'loading' | 'ready' | 'failed';
     OutsideLinks,
     EmptyStateView,
     LoadFailedView,
+    LoadingView,
     ReviewRow,
     StarRow,
   ],

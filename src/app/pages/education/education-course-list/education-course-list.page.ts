@@ -17,6 +17,7 @@ import { CourseRow } from '../../../shared/course-row';
 import { CourseTypeDrop } from '../../../shared/course-type-drop';
 import { EmptyStateView } from '../../../shared/empty-state-view';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 import { routeKey, routeType } from './course-list-params';
 import { CourseListState } from './course-list-state';
 
@@ -38,6 +39,7 @@ export const COURSE_LIST_IMPORTS = [
   CoursePriceLine,
   EmptyStateView,
   LoadFailedView,
+  LoadingView,
 ];
 
 /** Search results and new courses: a paged list with the type filter, the price and rating sorts. */

@@ -18,6 +18,7 @@ import { IdParams, OrderInfo } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 import type { ResultEnvelope } from '../../../kit/http/result-envelope';
 import { OrderActionsService } from '../order-actions.service';
 import { isFree, orderButtons, orderStateText, paymentMethodText } from '../order-rules';
@@ -39,6 +40,7 @@ export const HEADER_SCROLL_PX = 5;
     IonFooter,
     ImageElement,
     LoadFailedView,
+    LoadingView,
   ],
   providers: [OrderActionsService],
   templateUrl: './education-course-order-details.page.html',
@@ -58,7 +60,8 @@ export class EducationCourseOrderDetailsPage implements ViewWillEnter {
   protected readonly orderInfo = signal(new OrderInfo());
   /** An order that could not be loaded even once: the page offers to ask again. */
   protected readonly missing = signal(false);
-  private loadedOnce = false;
+  /** The order came once: until then its empty record shows nothing (no state, no "免费", no button). */
+  protected readonly loaded = signal(false);
   protected readonly scrolled = signal(false);
 
   protected readonly stateText = computed(() => orderStateText(this.orderInfo()));
@@ -86,11 +89,11 @@ export class EducationCourseOrderDetailsPage implements ViewWillEnter {
   protected getOrderDetails(): void {
     const latest = this.latest.begin();
     const done = latest((res: ResultEnvelope) => {
-      this.loadedOnce = true;
+      this.loaded.set(true);
       this.missing.set(false);
       this.orderInfo.set(readOrderInfo(res));
     });
-    const failed = latest(() => this.missing.set(!this.loadedOnce));
+    const failed = latest(() => this.missing.set(!this.loaded()));
     if (this.tabList === '0') this.userService.getVideoOrderInfo(this.params, done, failed);
     else this.userService.getLiveOrderInfo(this.params, done, failed);
   }

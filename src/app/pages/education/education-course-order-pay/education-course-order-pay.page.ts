@@ -19,6 +19,7 @@ import { PayParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 import { PayMethodChoice, type PayMethod } from '../../../shared/pay-method-choice';
 import { formatMoney as money } from '../../../core/money';
 import { PAY_GUARD_TEXTS, payGuard } from '../pay-guard';
@@ -31,7 +32,15 @@ export const ORDER_PAY_TEXTS = {
 @Component({
   selector: 'app-education-course-order-pay',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, LoadFailedView, PayMethodChoice],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    LoadFailedView,
+    LoadingView,
+    PayMethodChoice,
+  ],
   templateUrl: './education-course-order-pay.page.html',
   styleUrl: './education-course-order-pay.page.scss',
 })
@@ -48,6 +57,8 @@ export class EducationCourseOrderPayPage implements OnInit, ViewWillLeave {
   private integralFlag = false;
   /** The amount could not be asked: the page offers to ask again instead of a payment. */
   protected readonly loadFailed = signal(false);
+  /** The amount has come: until then no amount and no "立即支付". */
+  protected readonly loaded = signal(false);
   /** Held for at least 4000 ms after a tap and until its payment has come to an end, at most 60 s. */
   private readonly paying = payGuard({
     onTimeout: () => void this.alertService.tipToast(PAY_GUARD_TEXTS.noAnswer),
@@ -73,6 +84,7 @@ export class EducationCourseOrderPayPage implements OnInit, ViewWillLeave {
         const info = readPayImmediately(res);
         this.payMoney.set(info.pay_money);
         this.integralFlag = info.integralFlag;
+        this.loaded.set(true);
       },
       () => this.loadFailed.set(true),
     );

@@ -21,6 +21,7 @@ import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { EmptyStateView } from '../../../shared/empty-state-view';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 import { OrderActionsService } from '../order-actions.service';
 import { isFree, orderButtons, orderStateText } from '../order-rules';
 
@@ -70,6 +71,7 @@ type OrderListRequest = OrderListParams & { token: string };
     ImageElement,
     EmptyStateView,
     LoadFailedView,
+    LoadingView,
   ],
   providers: [OrderActionsService],
   templateUrl: './education-course-order.page.html',
@@ -102,13 +104,17 @@ export class EducationCourseOrderPage implements ViewWillEnter {
   protected readonly buttons = orderButtons;
   protected readonly isFree = isFree;
   protected readonly money = formatMoney;
+  private entered = false;
 
   constructor() {
     this.orderActions.getCustomerPhone();
   }
 
   ionViewWillEnter(): void {
-    this.resetOrderList();
+    // A later entry keeps the rows it showed until page 1 comes in their place.
+    if (this.entered) this.orderList.refresh();
+    else this.resetOrderList();
+    this.entered = true;
   }
 
   protected getOrderList(event?: InfiniteScrollCustomEvent): void {

@@ -27,6 +27,7 @@ import { AlertService } from '../../../kit/dialog/alert.service';
 import { SheetMask } from '../../../kit/dialog/sheet-mask';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 import { decodeAddressText, percentText, timeSet } from './play-time';
 
 export const PLAY_TEXTS = {
@@ -56,6 +57,7 @@ const BUBBLE_SHIFT = 16;
     OutsideLinks,
     SheetMask,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './education-course-play.page.html',
   styleUrl: './education-course-play.page.scss',

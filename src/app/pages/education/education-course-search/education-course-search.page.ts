@@ -13,6 +13,7 @@ import { HotSearchItem } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 
 /** Course search: hot searches, the stored history and a typed search, all ending on the course list. */
 @Component({
@@ -26,6 +27,7 @@ import { LoadFailedView } from '../../../shared/load-failed-view';
     IonButton,
     IonContent,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './education-course-search.page.html',
   styleUrl: './education-course-search.page.scss',
@@ -42,6 +44,7 @@ export class EducationCourseSearchPage {
   protected readonly historyList = signal<string[]>([]);
   /** The hot searches failed: their block offers to ask again; the search itself still works. */
   protected readonly hotFailed = signal(false);
+  protected readonly hotLoaded = signal(false);
 
   constructor() {
     this.getHotRecommendList();
@@ -53,6 +56,7 @@ export class EducationCourseSearchPage {
     this.userService.getHotRecommendList(
       latest((res) => {
         this.hotList.set(readHotSearch(res));
+        this.hotLoaded.set(true);
         this.hotFailed.set(false);
       }),
       latest(() => this.hotFailed.set(true)),

@@ -33,6 +33,7 @@ import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { SheetMask } from '../../../kit/dialog/sheet-mask';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 import { PayMethodChoice, type PayMethod } from '../../../shared/pay-method-choice';
 import { formatMoney as money } from '../../../core/money';
 import { PAY_GUARD_TEXTS, payGuard } from '../pay-guard';
@@ -60,6 +61,7 @@ export const SETTLEMENT_TEXTS = {
     ImageElement,
     SheetMask,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './education-course-settlement.page.html',
   styleUrl: './education-course-settlement.page.scss',
@@ -87,6 +89,8 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
   private readonly scaleFailed = signal(false);
   private readonly infoFailed = signal(false);
   protected readonly loadFailed = computed(() => this.scaleFailed() || this.infoFailed());
+  /** The order and the points' worth have come: until then no amount and no "立即支付". */
+  protected readonly ready = computed(() => this.loaded() && this.scale() !== null);
   /** Points worth one yuan: null while asked, 0 once it is known to be unusable. */
   protected readonly scale = signal<number | null>(null);
   protected readonly isUseIntegral = signal(false);

@@ -16,6 +16,7 @@ import { CoursePriceLine } from '../../../shared/course-price-line';
 import { CourseRow } from '../../../shared/course-row';
 import { EmptyStateView } from '../../../shared/empty-state-view';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 import { markedIndex, routeTypeId } from './course-type-params';
 
 /** The category tab: primary types down the side, the marked type's courses grouped by sub-type. */
@@ -32,6 +33,7 @@ import { markedIndex, routeTypeId } from './course-type-params';
     CoursePriceLine,
     EmptyStateView,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './education-course-type.page.html',
   styleUrl: './education-course-type.page.scss',
@@ -57,6 +59,8 @@ export class EducationCourseTypePage implements OnDestroy {
   protected readonly groupsFailed = signal(false);
   /** The type whose groups the right side shows. */
   private shownGroupsOf: string | null = null;
+  /** The marked type's groups are on their way and the right side has none of its own to show. */
+  protected readonly groupsWaiting = signal(true);
   protected readonly tabList = signal(0);
   protected readonly isShowThirdLogin = storeReviewSwitch();
 
@@ -73,7 +77,12 @@ export class EducationCourseTypePage implements OnDestroy {
         this.typesFailed.set(false);
         if (this.typeId === undefined) {
           const marked = list[this.tabList()] ?? list[0];
-          if (!marked) return;
+          if (!marked) {
+            // No type, so no groups to wait for: the empty state.
+            this.groupsWaiting.set(false);
+            this.groupsLoaded.set(true);
+            return;
+          }
           this.tabList.set(list.indexOf(marked));
           this.getCourseList(marked.id);
           return;
@@ -94,6 +103,8 @@ export class EducationCourseTypePage implements OnDestroy {
   /** Only the reply to the latest type asked fills the right side. */
   protected getCourseList(id: string): void {
     this.typeParams.primary_type_id = id;
+    // Another type's groups are not shown as this one's while its own are on their way.
+    this.groupsWaiting.set(this.shownGroupsOf !== id);
     const latest = this.groups.begin();
     this.userService.getCourseList(
       this.typeParams,
@@ -101,10 +112,14 @@ export class EducationCourseTypePage implements OnDestroy {
         this.courseList.set(readCourseGroups(res));
         this.groupsLoaded.set(true);
         this.groupsFailed.set(false);
+        this.groupsWaiting.set(false);
         this.shownGroupsOf = id;
       }),
       // A failed reload of the type on the screen keeps its groups; another type's would mislead.
-      latest(() => this.groupsFailed.set(this.shownGroupsOf !== id)),
+      latest(() => {
+        this.groupsFailed.set(this.shownGroupsOf !== id);
+        this.groupsWaiting.set(false);
+      }),
     );
   }
 

@@ -30,6 +30,7 @@ import { HomeBannerCarousel } from './home-banner-carousel';
 import { bannerTarget, headlineStep, isHeaderScrolled, isHomeAddress } from './home-rules';
 import { liveStartText } from '../../../core/backend-time';
 import { DrawnLater } from '../../../shared/drawn-later';
+import { LoadingView } from '../../../shared/loading-view';
 
 type LoadState = 'loading' | 'ready' | 'failed';
 
@@ -47,6 +48,7 @@ type LoadState = 'loading' | 'ready' | 'failed';
     ImageElement,
     HomeBannerCarousel,
     DrawnLater,
+    LoadingView,
   ],
   templateUrl: './education-home.page.html',
   styleUrl: './education-home.page.scss',

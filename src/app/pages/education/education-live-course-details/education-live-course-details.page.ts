@@ -40,6 +40,7 @@ import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 import { ReviewRow } from '../../../shared/review-row';
 import { StarRow } from '../../../shared/star-row';
 import { VideoSlot } from '../../../shared/video-player';
@@ -83,6 +84,7 @@ type DetailState = 'loading' | 'loaded' | 'failed';
     IonInfiniteScrollContent,
     ImageElement,
     LoadFailedView,
+    LoadingView,
     OutsideLinks,
     ReviewRow,
     StarRow,

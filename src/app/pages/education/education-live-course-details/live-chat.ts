@@ -54,6 +54,8 @@ export class LiveChat {
   /** The text in the chat input (`message` of the chat form). */
   readonly message = signal('');
   readonly loadFailed = signal<ChatLoadFailure>(null);
+  /** The group or its first history page is on its way: the chat shows its loading view. */
+  readonly loading = signal(false);
   /** Own messages stored with the backend whose frames wait for the chat socket. */
   readonly sending = computed(() => {
     const group = this.group_id();
@@ -111,17 +113,24 @@ export class LiveChat {
       return;
     }
     if (this.options.isbuy() !== 2) return;
+    if (!this.group_id()) this.loading.set(true);
     this.userService.getLiveGroupInfo(
       { live_id: this.options.liveId },
       (res) => {
         const groupId = readGroupId(res);
-        if (!groupId || this.group_id()) return;
+        if (this.group_id()) return;
+        if (!groupId) {
+          this.loading.set(false);
+          return;
+        }
         this.group_id.set(groupId);
         this.addGroupMember(groupId);
         this.getMsg(false);
       },
       () => {
-        if (!this.group_id()) this.loadFailed.set('group');
+        if (this.group_id()) return;
+        this.loading.set(false);
+        this.loadFailed.set('group');
       },
     );
   }
@@ -136,11 +145,15 @@ export class LiveChat {
   /** The next history page; a failed one is asked again by the next pull, or "重新加载" for the first. */
   getMsg(older: boolean, event?: RefresherCustomEvent): void {
     const asked = ++this.msgForm.page;
+    if (asked === 1) this.loading.set(true);
     const body = { msg_to_uid: this.group_id(), page: asked };
     const close = () => void event?.target.complete();
     const failed = () => {
       if (this.msgForm.page === asked) this.msgForm.page = asked - 1;
-      if (asked === 1) this.loadFailed.set('history');
+      if (asked === 1) {
+        this.loading.set(false);
+        this.loadFailed.set('history');
+      }
       close();
     };
     this.postChat(
@@ -148,6 +161,7 @@ export class LiveChat {
       body,
       (res) => {
         close();
+        if (asked === 1) this.loading.set(false);
         const page = readChatPage(res);
         this.lastPage.set(page.lastPage);
         this.msgList.update((shown) => withHistory(shown, page.list, older));

@@ -24,6 +24,7 @@ import { LiveHomeList, PageParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 import { LiveCarousel } from './live-carousel';
 import { liveStartText } from '../../../core/backend-time';
 
@@ -45,6 +46,7 @@ const PULL_CLOSE_MS = 1000;
     ImageElement,
     LiveCarousel,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './education-live-course.page.html',
   styleUrl: './education-live-course.page.scss',
@@ -77,7 +79,7 @@ export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, On
     read: readReplayPage,
   });
   /** The live list has come once; until then a failure leaves nothing to show. */
-  private readonly homeLoaded = signal(false);
+  protected readonly homeLoaded = signal(false);
   private readonly homeFailed = signal(false);
   /** A first request failed and the tab has nothing of it to show: it offers to ask again. */
   protected readonly loadFailed = computed(

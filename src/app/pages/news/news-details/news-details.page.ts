@@ -13,6 +13,7 @@ import { HeadlineDetail, HeadlineParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 import { dayText } from '../../../core/backend-time';
 
 /** One headline with its body; the body is backend markup through Angular's own sanitising. */
@@ -28,6 +29,7 @@ import { dayText } from '../../../core/backend-time';
     IonContent,
     OutsideLinks,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './news-details.page.html',
   styleUrl: './news-details.page.scss',
@@ -44,6 +46,7 @@ export class NewsDetailsPage implements OnInit {
   protected readonly headlineDay = dayText;
   /** The headline did not come (refused or lost): the page offers to ask again. */
   protected readonly loadFailed = signal(false);
+  protected readonly loaded = signal(false);
 
   ngOnInit(): void {
     this.getHeadDetail();
@@ -54,7 +57,10 @@ export class NewsDetailsPage implements OnInit {
     this.loadFailed.set(false);
     this.userService.getHeadDetail(
       this.headForm,
-      latest((res) => this.headInfo.set(readHeadlineDetail(res))),
+      latest((res) => {
+        this.headInfo.set(readHeadlineDetail(res));
+        this.loaded.set(true);
+      }),
       latest(() => this.loadFailed.set(true)),
     );
   }

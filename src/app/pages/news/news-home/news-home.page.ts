@@ -20,6 +20,7 @@ import { ImageElement } from '../../../kit/elements/image';
 import { SheetMask } from '../../../kit/dialog/sheet-mask';
 import { dayText } from '../../../core/backend-time';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 
 /** A type as the bar and the panel show it: its id in the kind the backend gave it. */
 export interface HeadlineTab {
@@ -59,6 +60,7 @@ export const DEFAULT_HEADLINE_PIC = 'assets/imgs/images/jxspimg3.png';
     ImageElement,
     SheetMask,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './news-home.page.html',
   styleUrl: './news-home.page.scss',

@@ -15,6 +15,7 @@ import { AboutInfo } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 
 /** One text the backend keeps under a type code: about us, agreement, privacy policy, check-in rules. */
 @Component({
@@ -29,6 +30,7 @@ import { LoadFailedView } from '../../../shared/load-failed-view';
     IonContent,
     OutsideLinks,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './user-about.page.html',
   styleUrl: './user-about.page.scss',
@@ -42,7 +44,7 @@ export class UserAboutPage implements ViewWillEnter {
   protected readonly about = signal(new AboutInfo());
   /** No text came yet and the last request failed; a text shown once stays after a failed reload. */
   protected readonly loadFailed = signal(false);
-  private loaded = false;
+  protected readonly loaded = signal(false);
 
   ionViewWillEnter(): void {
     this.getAbout();
@@ -55,9 +57,9 @@ export class UserAboutPage implements ViewWillEnter {
       this.type,
       latest((res) => {
         this.about.set(readAbout(res));
-        this.loaded = true;
+        this.loaded.set(true);
       }),
-      latest(() => this.loadFailed.set(!this.loaded)),
+      latest(() => this.loadFailed.set(!this.loaded())),
     );
   }
 }

@@ -14,6 +14,7 @@ import { HelpDetail } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 
 /** One help entry; its text is backend markup through Angular's own sanitising. */
 @Component({
@@ -28,6 +29,7 @@ import { LoadFailedView } from '../../../shared/load-failed-view';
     IonContent,
     OutsideLinks,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './user-help-details.page.html',
   styleUrl: './user-help-details.page.scss',
@@ -43,6 +45,7 @@ export class UserHelpDetailsPage implements OnInit {
   protected readonly help = signal(new HelpDetail());
   /** The entry did not come (refused or lost): the page offers to ask again. */
   protected readonly loadFailed = signal(false);
+  protected readonly loaded = signal(false);
 
   ngOnInit(): void {
     this.getInfoHelpDetail();
@@ -56,6 +59,7 @@ export class UserHelpDetailsPage implements OnInit {
       latest((res) => {
         const help = readHelpDetail(res);
         this.help.set(help);
+        this.loaded.set(true);
         this.nativeService.setPageTitle(help.title);
       }),
       latest(() => this.loadFailed.set(true)),

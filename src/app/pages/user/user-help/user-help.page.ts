@@ -29,6 +29,7 @@ import { pagedList } from '../../../core/paged-list';
 import { PageParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 
 /** The help centre: the titles of the backend's help entries, 15 a page. */
 @Component({
@@ -49,6 +50,7 @@ import { LoadFailedView } from '../../../shared/load-failed-view';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './user-help.page.html',
   styleUrl: './user-help.page.scss',

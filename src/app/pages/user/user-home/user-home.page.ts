@@ -97,7 +97,11 @@ export class UserHomePage implements ViewWillEnter {
   /** Nothing of this login came yet and the last request failed: the figures' place offers a retry. */
   protected readonly loadFailed = signal(false);
   /** The login whose figures show; a failure for that login keeps them. */
-  private loadedFor = '';
+  private readonly loadedFor = signal('');
+  /** The login of the last entry; empty when logged out. */
+  private readonly enteredAs = signal('');
+  /** The figures shown are this login's: until they come, "--" rather than 0 or another account's. */
+  protected readonly known = computed(() => this.loadedFor() === this.enteredAs());
   /** The badges follow the order kind chosen, without a request. */
   protected readonly counts = computed(() => (this.tabList() === 0 ? this.course() : this.live()));
 
@@ -168,13 +172,14 @@ export class UserHomePage implements ViewWillEnter {
     if (now - this.lastEntry < ENTRY_MERGE_MS) return;
     this.lastEntry = now;
     this.isLogin.set(this.app.isLogged());
+    this.enteredAs.set(this.app.getToken());
     if (this.app.getToken()) {
       this.getMyInfo();
       return;
     }
     // Nobody is logged in: no figures of the last account stay on the screen.
     this.latest.cancel();
-    this.loadedFor = '';
+    this.loadedFor.set('');
     this.loadFailed.set(false);
     this.user.set(new UserInfo());
     this.integral.set(0);
@@ -196,9 +201,9 @@ export class UserHomePage implements ViewWillEnter {
         this.countCollect.set(info.countCollect);
         this.course.set(info.course);
         this.live.set(info.live);
-        this.loadedFor = token;
+        this.loadedFor.set(token);
       }),
-      latest(() => this.loadFailed.set(this.loadedFor !== token)),
+      latest(() => this.loadFailed.set(this.loadedFor() !== token)),
     );
   }
 

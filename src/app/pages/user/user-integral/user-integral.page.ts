@@ -18,6 +18,7 @@ import { latestOnly, pagedList } from '../../../core/paged-list';
 import { PointDetailParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 
 /** 2 all, 1 income, 0 expense. */
 export type PointTab = 2 | 1 | 0;
@@ -55,6 +56,7 @@ const RELOAD_MS = 1000;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './user-integral.page.html',
   styleUrl: './user-integral.page.scss',
@@ -72,7 +74,7 @@ export class UserIntegralPage {
   protected readonly integral = signal(0);
   /** The balance never came: the page offers to ask again rather than show 0. */
   protected readonly balanceFailed = signal(false);
-  private balanceLoaded = false;
+  protected readonly balanceLoaded = signal(false);
   protected readonly tabList = signal<PointTab>(2);
   protected readonly pointDetail = pagedList({
     params: this.params,
@@ -95,9 +97,9 @@ export class UserIntegralPage {
     this.userService.getUserIntegral(
       latest((res) => {
         this.integral.set(readIntegral(res));
-        this.balanceLoaded = true;
+        this.balanceLoaded.set(true);
       }),
-      latest(() => this.balanceFailed.set(!this.balanceLoaded)),
+      latest(() => this.balanceFailed.set(!this.balanceLoaded())),
     );
   }
 
@@ -122,9 +124,9 @@ export class UserIntegralPage {
     this.pointDetail.next(event);
   }
 
-  /** The first page of the tab shown then is asked once more a second after the entry. */
+  /** The first page of the tab shown then is asked once more a second after the entry; the rows stay. */
   onLoad(): void {
-    this.loadTimer = setTimeout(() => this.resetList(), RELOAD_MS);
+    this.loadTimer = setTimeout(() => this.pointDetail.refresh(), RELOAD_MS);
   }
 
   onPullDownRefresh(event: RefresherCustomEvent): void {

@@ -12,12 +12,22 @@ import { latestOnly } from '../../../core/paged-list';
 import { IdParams, MessageDetail } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 
 /** One message in full, as plain text. */
 @Component({
   selector: 'app-user-message-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LoadFailedView],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    LoadFailedView,
+    LoadingView,
+  ],
   templateUrl: './user-message-details.page.html',
   styleUrl: './user-message-details.page.scss',
 })
@@ -33,6 +43,7 @@ export class UserMessageDetailsPage implements OnInit {
   protected readonly message = signal(new MessageDetail());
   /** The message did not come (refused or lost): the page offers to ask again. */
   protected readonly loadFailed = signal(false);
+  protected readonly loaded = signal(false);
 
   ngOnInit(): void {
     this.getMessageDetail();
@@ -43,7 +54,10 @@ export class UserMessageDetailsPage implements OnInit {
     this.loadFailed.set(false);
     this.userService.getMessageDetail(
       this.id,
-      latest((res) => this.message.set(readMessageDetail(res))),
+      latest((res) => {
+        this.message.set(readMessageDetail(res));
+        this.loaded.set(true);
+      }),
       latest(() => this.loadFailed.set(true)),
     );
   }

@@ -19,6 +19,7 @@ import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { EmptyStateView } from '../../../shared/empty-state-view';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 
 /** 1 system messages, 2 the user's own. */
 export type MessageType = 1 | 2;
@@ -50,6 +51,7 @@ export function isUnread(row: MessageItem): boolean {
     IonInfiniteScrollContent,
     EmptyStateView,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './user-message.page.html',
   styleUrl: './user-message.page.scss',

@@ -35,6 +35,7 @@ import { isRecord } from '../../../kit/is-record';
 import { NativeEnv, type NativeResult } from '../../../kit/native/native-bridge';
 import { NativeService } from '../../../core/native.service';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 import { birthdayOf, latestBirthday } from './personal-data-rules';
 
 export type ProfileField = 'nickname' | 'company' | 'position';
@@ -58,6 +59,7 @@ export type ProfileField = 'nickname' | 'company' | 'position';
     ImageElement,
     ImagePicker,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './user-personal-data.page.html',
   styleUrl: './user-personal-data.page.scss',
@@ -90,6 +92,8 @@ export class UserPersonalDataPage implements ViewWillEnter {
    * save on the field editor they would show the old text as if the save had not taken.
    */
   protected readonly loadFailed = signal(false);
+  /** A profile came, and no entry failed since: its rows may show while the next one is on its way. */
+  protected readonly loaded = signal(false);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -109,8 +113,14 @@ export class UserPersonalDataPage implements ViewWillEnter {
     const latest = this.latest.begin();
     this.loadFailed.set(false);
     this.userService.getUserInfo(
-      latest((res) => this.user.set(readUserInfo(res))),
-      latest(() => this.loadFailed.set(true)),
+      latest((res) => {
+        this.user.set(readUserInfo(res));
+        this.loaded.set(true);
+      }),
+      latest(() => {
+        this.loaded.set(false);
+        this.loadFailed.set(true);
+      }),
     );
   }
 

@@ -24,6 +24,7 @@ import { type FailReason, USER_TEXTS, UserService } from '../../../core/user.ser
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { SheetMask } from '../../../kit/dialog/sheet-mask';
 import { LoadFailedView } from '../../../shared/load-failed-view';
+import { LoadingView } from '../../../shared/loading-view';
 import {
   dayKeyOf,
   MonthCalendar,
@@ -60,6 +61,7 @@ type FirstLoadPart = 'points' | 'state' | 'marks';
     MonthCalendar,
     SheetMask,
     LoadFailedView,
+    LoadingView,
   ],
   templateUrl: './user-sign-in.page.html',
   styleUrl: './user-sign-in.page.scss',
@@ -91,6 +93,8 @@ export class UserSignInPage implements OnInit, ViewWillEnter {
   protected readonly scrolled = signal(false);
   /** A request of the first load failed: the page offers to ask again in place of its content. */
   protected readonly loadFailed = signal(false);
+  /** The first load is on its way: no balance, no check-in button and no calendar before it is whole. */
+  protected readonly loading = signal(false);
   protected readonly calendar = signal<CalendarBuild>(this.build(0));
   /** The month the calendar shows. */
   private readonly shown = signal<YearMonth>(this.calendar().start);
@@ -139,7 +143,7 @@ export class UserSignInPage implements OnInit, ViewWillEnter {
     this.userService.getUserIntegral(
       latest((res) => {
         this.integral.set(readIntegral(res));
-        this.arrived.add('points');
+        this.arrive('points');
       }),
       latest(this.failed),
     );
@@ -154,7 +158,7 @@ export class UserSignInPage implements OnInit, ViewWillEnter {
         const state = signState(readSignLog(res), dayKeyOf(new Date()));
         this.signDays.set(state.signDays);
         this.isSign.set(state.isSign);
-        this.arrived.add('state');
+        this.arrive('state');
       }),
       latest(this.failed),
     );
@@ -172,7 +176,7 @@ export class UserSignInPage implements OnInit, ViewWillEnter {
         const days = signedDays(readSignLog(res));
         this.logs.update((logs) => ({ ...logs, [month]: days }));
         this.painted.set(true);
-        this.arrived.add('marks');
+        this.arrive('marks');
       },
       (reason) => {
         if (current()) this.failed(reason);
@@ -224,6 +228,7 @@ export class UserSignInPage implements OnInit, ViewWillEnter {
   }
 
   private load(): void {
+    this.loading.set(this.arrived.size < 3);
     this.getIntegral();
     this.isSignIn();
     this.signRecord(this.params);
@@ -231,9 +236,16 @@ export class UserSignInPage implements OnInit, ViewWillEnter {
 
   /** Before the first load is whole, the page offers to ask again; later a lost request says so. */
   private readonly failed = (reason: FailReason): void => {
-    if (this.arrived.size < 3) this.loadFailed.set(true);
-    else if (reason === 'lost') void this.alertService.tipToast(USER_TEXTS.networkLost);
+    if (this.arrived.size < 3) {
+      this.loading.set(false);
+      this.loadFailed.set(true);
+    } else if (reason === 'lost') void this.alertService.tipToast(USER_TEXTS.networkLost);
   };
+
+  private arrive(part: FirstLoadPart): void {
+    this.arrived.add(part);
+    if (this.arrived.size === 3) this.loading.set(false);
+  }
 
   private build(id: number): CalendarBuild {
     const today = dayKeyOf(new Date());
