@@ -1011,7 +1011,8 @@ test.describe('a slow first request: the loading view or "--", never 0 or empty 
       placeholders: true,
       waiting: async (host) => {
         await expect(host.locator('.points-cell__figure')).toHaveText(['--', '--']);
-        await expect(host.locator('.order-shortcut__badge')).toHaveText(['--', '--', '--']);
+        await expect(host.locator('.order-shortcut__icon')).toHaveCount(3);
+        await expect(host.locator('.order-shortcut__badge')).toHaveCount(0);
       },
       arrived: async (host) => {
         await expect(host.locator('.points-cell__figure')).toHaveText(['800', '3']);
