@@ -10,8 +10,8 @@ import { AppService } from '../../../core/app.service';
 import { ThirdLoginBindParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
+import { PasswordField } from '../../../shared/password-field';
 import { AccountFlow, routeText, SubmitGuard } from '../account-flow';
-import { PasswordField } from '../user-login/password-field';
 
 export const BIND_PASSWORD_TEXTS = {
   passwordMissing: '请设置密码',

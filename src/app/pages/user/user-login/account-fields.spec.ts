@@ -1,18 +1,6 @@
 import type { NativeResult } from '../../../kit/native/native-bridge';
 import { bindPasswordError } from '../user-login-bind-password/user-login-bind-password.page';
-import { phoneValue } from './phone-field';
 import { unionidOf } from './user-login.page';
-
-describe('numeric phone entry', () => {
-  it.each([
-    ['13800138000', 13800138000],
-    ['', null],
-    ['0', 0],
-    ['0138', 138],
-  ])('%j holds %j', (text, value) => {
-    expect(phoneValue(text)).toBe(value);
-  });
-});
 
 describe('the container reply of a WeChat login', () => {
   it.each([

@@ -16,9 +16,9 @@ import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { isRecord } from '../../../kit/is-record';
 import type { NativeResult } from '../../../kit/native/native-bridge';
+import { PasswordField } from '../../../shared/password-field';
+import { PhoneField, type PhoneValue } from '../../../shared/phone-field';
 import { AccountFlow, SubmitGuard } from '../account-flow';
-import { PasswordField } from './password-field';
-import { PhoneField, type PhoneValue } from './phone-field';
 
 /** One outside login the page offers. */
 export interface LoginEntry {

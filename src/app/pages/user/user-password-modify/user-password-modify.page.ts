@@ -10,8 +10,8 @@ import { passwordChangeError } from '../../../core/account-rules';
 import { AppService } from '../../../core/app.service';
 import { UpdatePwdParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
+import { PasswordField } from '../../../shared/password-field';
 import { SubmitGuard } from '../account-flow';
-import { PasswordField } from '../user-login/password-field';
 
 /** Password change of a logged-in user; the service checks, posts and steps back. */
 @Component({

@@ -10,8 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppService } from '../../../core/app.service';
 import { PasswordRetrieveParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
+import { PasswordField } from '../../../shared/password-field';
 import { routeText, SubmitGuard } from '../account-flow';
-import { PasswordField } from '../user-login/password-field';
 
 /** Password retrieval, last step: the new password; the login page opens before the reply. */
 @Component({

@@ -13,8 +13,8 @@ import { RegisterParams } from '../../../core/records';
 import { asText } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
+import { PasswordField } from '../../../shared/password-field';
 import { routeText, SubmitGuard } from '../account-flow';
-import { PasswordField } from '../user-login/password-field';
 
 /** Registration, password step: creates the account and ends on the login page. */
 @Component({
