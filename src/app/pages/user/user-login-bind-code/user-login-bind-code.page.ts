@@ -18,7 +18,7 @@ import { AccountFlow, routeText, SubmitGuard } from '../account-flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, SmsCodeEntry],
   templateUrl: './user-login-bind-code.page.html',
-  styleUrl: '../user-login/account-page.scss',
+  styleUrl: '../../../shared/account-page.scss',
 })
 export class UserLoginBindCodePage {
   private readonly app = inject(AppService);

@@ -33,7 +33,7 @@ export function bindPasswordError(password: string, rePassword: string): string 
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PasswordField],
   templateUrl: './user-login-bind-password.page.html',
-  styleUrl: '../user-login/account-page.scss',
+  styleUrl: '../../../shared/account-page.scss',
 })
 export class UserLoginBindPasswordPage {
   private readonly app = inject(AppService);

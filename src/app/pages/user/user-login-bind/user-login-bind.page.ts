@@ -20,7 +20,7 @@ import { AccountFlow, SubmitGuard } from '../account-flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PhoneField],
   templateUrl: './user-login-bind.page.html',
-  styleUrl: '../user-login/account-page.scss',
+  styleUrl: '../../../shared/account-page.scss',
 })
 export class UserLoginBindPage {
   private readonly app = inject(AppService);

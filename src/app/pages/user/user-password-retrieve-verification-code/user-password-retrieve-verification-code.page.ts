@@ -16,7 +16,7 @@ import { routeText } from '../account-flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, SmsCodeEntry],
   templateUrl: './user-password-retrieve-verification-code.page.html',
-  styleUrl: '../user-login/account-page.scss',
+  styleUrl: '../../../shared/account-page.scss',
 })
 export class UserPasswordRetrieveVerificationCodePage {
   private readonly app = inject(AppService);

@@ -22,7 +22,7 @@ import { routeText, SubmitGuard } from '../account-flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PasswordField],
   templateUrl: './user-register-password.page.html',
-  styleUrl: '../user-login/account-page.scss',
+  styleUrl: '../../../shared/account-page.scss',
 })
 export class UserRegisterPasswordPage implements ViewWillEnter {
   private readonly app = inject(AppService);
