@@ -6,26 +6,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { bindPasswordError } from '../../../core/account-rules';
 import { AppService } from '../../../core/app.service';
 import { ThirdLoginBindParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { PasswordField } from '../../../shared/password-field';
 import { AccountFlow, routeText, SubmitGuard } from '../account-flow';
-
-export const BIND_PASSWORD_TEXTS = {
-  passwordMissing: '请设置密码',
-  repeatMissing: '请确认密码',
-  repeatDiffers: '两次密码输入不一致',
-} as const;
-
-/** The password step's checks: present, repeated, equal; no length rule. */
-export function bindPasswordError(password: string, rePassword: string): string | null {
-  if (password === '') return BIND_PASSWORD_TEXTS.passwordMissing;
-  if (rePassword === '') return BIND_PASSWORD_TEXTS.repeatMissing;
-  if (password !== rePassword) return BIND_PASSWORD_TEXTS.repeatDiffers;
-  return null;
-}
 
 /** Binding, password step: a number without an account gets one, bound to the WeChat identity. */
 @Component({

@@ -1,5 +1,4 @@
 import type { NativeResult } from '../../../kit/native/native-bridge';
-import { bindPasswordError } from '../user-login-bind-password/user-login-bind-password.page';
 import { unionidOf } from './user-login.page';
 
 describe('the container reply of a WeChat login', () => {
@@ -10,17 +9,5 @@ describe('the container reply of a WeChat login', () => {
     [{ code: 0, data: 'text' }, ''],
   ])('WeChat identity of %j is %j', (reply, unionid) => {
     expect(unionidOf(reply as NativeResult)).toBe(unionid);
-  });
-});
-
-describe('binding password checks', () => {
-  it.each([
-    ['', '', '请设置密码'],
-    ['', 'x', '请设置密码'],
-    ['a', '', '请确认密码'],
-    ['a', 'b', '两次密码输入不一致'],
-    ['a', 'a', null],
-  ])('%j and %j give %j', (password, rePassword, message) => {
-    expect(bindPasswordError(password, rePassword)).toBe(message);
   });
 });
