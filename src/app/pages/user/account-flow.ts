@@ -3,6 +3,8 @@ import type { ActivatedRoute } from '@angular/router';
 
 import { AppService } from '../../core/app.service';
 import { ThirdLoginParams } from '../../core/records';
+import { isRecord } from '../../kit/is-record';
+import type { NativeResult } from '../../kit/native/native-bridge';
 
 /**
  * What the steps of an account flow hand on beyond the address. The WeChat identity lets anyone who
@@ -26,6 +28,12 @@ export class AccountFlow {
   end(): void {
     this.identity = null;
   }
+}
+
+/** The WeChat identity of the container's reply, "" when it carries none. */
+export function unionidOf(reply: NativeResult): string {
+  const unionid = isRecord(reply?.data) ? reply.data['unionid'] : undefined;
+  return typeof unionid === 'string' ? unionid.trim() : '';
 }
 
 /**

@@ -1,5 +1,5 @@
-import type { NativeResult } from '../../../kit/native/native-bridge';
-import { unionidOf } from './user-login.page';
+import type { NativeResult } from '../../kit/native/native-bridge';
+import { unionidOf } from './account-flow';
 
 describe('the container reply of a WeChat login', () => {
   it.each([
