@@ -1,14 +1,27 @@
-import { decodeParam, intParam } from './route-params';
+import { decodeParam, intParam, optionalParam } from './route-params';
 
 describe('route parameters', () => {
   it.each([
     ['%E8%AE%A1%E9%87%8F', '计量'],
     ['%E0%A4%A', '%E0%A4%A'],
     ['a%20b', 'a b'],
+    ['a%2Fb', 'a/b'],
     [null, ''],
     [undefined, ''],
   ])('decodeParam(%o) is %o', (raw, text) => {
     expect(decodeParam(raw)).toBe(text);
+  });
+
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+    ['3', '3'],
+    ['%33', '3'],
+    ['%E4', undefined],
+    ['abc', 'abc'],
+  ])('optionalParam(%o) is %o', (raw, text) => {
+    expect(optionalParam(raw)).toBe(text);
   });
 
   it.each([

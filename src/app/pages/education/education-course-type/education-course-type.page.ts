@@ -10,6 +10,7 @@ import { AppService } from '../../../core/app.service';
 import { readCourseGroups, readCourseTypes } from '../../../core/catalogue-api';
 import { latestOnly } from '../../../core/paged-list';
 import { CourseType, CourseTypeGroup, CourseTypeParams } from '../../../core/records';
+import { optionalParam } from '../../../core/route-params';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';
 import { CoursePriceLine } from '../../../shared/course-price-line';
@@ -17,7 +18,7 @@ import { CourseRow } from '../../../shared/course-row';
 import { EmptyStateView } from '../../../shared/empty-state-view';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
-import { markedIndex, routeTypeId } from './course-type-params';
+import { markedIndex } from './course-type-params';
 
 /** The category tab: primary types down the side, the marked type's courses grouped by sub-type. */
 @Component({
@@ -46,7 +47,7 @@ export class EducationCourseTypePage implements OnDestroy {
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   /** Read once: a tab page keeps the type of its first opening. */
-  private readonly typeId = routeTypeId(this.appService.getParams('id'));
+  private readonly typeId = optionalParam(this.appService.getParams('id'));
   private readonly typeParams = new CourseTypeParams();
 
   protected readonly typeInfo = signal<CourseType[]>([]);
