@@ -1,4 +1,4 @@
-import { decodeParam, intParam, optionalParam } from './route-params';
+import { addressParam, decodeParam, intParam, optionalParam } from './route-params';
 
 describe('route parameters', () => {
   it.each([
@@ -10,6 +10,16 @@ describe('route parameters', () => {
     [undefined, ''],
   ])('decodeParam(%o) is %o', (raw, text) => {
     expect(decodeParam(raw)).toBe(text);
+  });
+
+  it.each([
+    ['101', '101'],
+    ['%E8%AF%BE101', '课101'],
+    ['a%2Fb', 'a%2Fb'],
+    ['%E0%A4%A', '%E0%A4%A'],
+    [null, ''],
+  ])('addressParam(%o) is %o', (raw, text) => {
+    expect(addressParam(raw)).toBe(text);
   });
 
   it.each([

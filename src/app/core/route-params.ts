@@ -17,6 +17,15 @@ export function decodeParam(raw: string | null | undefined): string {
   return decoded(raw, decodeURIComponent) ?? raw;
 }
 
+/**
+ * A route value decoded as a whole address would be: the escapes of reserved characters (such as
+ * the slash) stay as written. A broken escape leaves the text as it came; "" when absent.
+ */
+export function addressParam(raw: string | null | undefined): string {
+  if (raw == null) return '';
+  return decoded(raw, decodeURI) ?? raw;
+}
+
 /** A route value present and decodable; undefined otherwise, so that the page's default holds. */
 export function optionalParam(raw: string | null | undefined): string | undefined {
   if (!raw) return undefined;
