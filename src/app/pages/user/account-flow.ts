@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { ActivatedRoute } from '@angular/router';
 
-import { AppService } from '../../core/app.service';
 import { ThirdLoginParams } from '../../core/records';
 import { isRecord } from '../../kit/is-record';
 import type { NativeResult } from '../../kit/native/native-bridge';
@@ -57,9 +55,4 @@ export class SubmitGuard {
   get running(): boolean {
     return this.busy;
   }
-}
-
-/** A route parameter as text, "" when absent. */
-export function routeText(app: AppService, route: ActivatedRoute, name: string): string {
-  return app.getParams(route, name) ?? '';
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,10 +8,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { bindPasswordError } from '../../../core/account-rules';
 import { AppService } from '../../../core/app.service';
 import { ThirdLoginBindParams } from '../../../core/records';
+import { decodeParam } from '../../../core/route-params';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { PasswordField } from '../../../shared/password-field';
-import { AccountFlow, routeText, SubmitGuard } from '../account-flow';
+import { AccountFlow, SubmitGuard } from '../account-flow';
 
 /** Binding, password step: a number without an account gets one, bound to the WeChat identity. */
 @Component({
@@ -29,7 +29,7 @@ export class UserLoginBindPasswordPage {
   private readonly flow = inject(AccountFlow);
   private readonly guard = new SubmitGuard();
 
-  private readonly username = routeText(this.app, inject(ActivatedRoute), 'username');
+  private readonly username = decodeParam(this.app.getParams('username'));
   protected readonly password = signal('');
   protected readonly rePassword = signal('');
 
