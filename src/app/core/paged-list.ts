@@ -1,11 +1,7 @@
 import { computed, DestroyRef, inject, signal, type Signal } from '@angular/core';
 import type { ResultEnvelope } from '../kit/http/result-envelope';
+import { type Completable, pullCloser } from './pull-closer';
 import { readPage, type Page } from './reply';
-
-/** What Ionic's infinite scroll and refresher hand to their handlers. */
-interface Completable {
-  target: { complete(): unknown };
-}
 
 /** One request of a page: the reply goes to `done`, a failure of any kind to `failed`. */
 export type PageFetch<P> = (
@@ -60,13 +56,10 @@ export function pagedList<P extends { page: number }, T extends object>(
   const loaded = signal(false);
   const failedFirst = signal(false);
   const waitingFirst = signal(false);
+  const pull = pullCloser(refreshDelay);
   let generation = 0;
-  let refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
-  inject(DestroyRef, { optional: true })?.onDestroy(() => {
-    generation++;
-    clearTimeout(refreshTimer);
-  });
+  inject(DestroyRef, { optional: true })?.onDestroy(() => generation++);
 
   const next = (scroll?: Completable): void => {
     const mine = generation;
@@ -122,9 +115,7 @@ export function pagedList<P extends { page: number }, T extends object>(
       restart();
       next();
       // A reload without a pull leaves a pull's indicator to its own timer.
-      if (!refresher) return;
-      clearTimeout(refreshTimer);
-      refreshTimer = setTimeout(() => void refresher.target.complete(), refreshDelay);
+      if (refresher) pull.pulled(refresher);
     },
     // By the row itself rather than its position: a reload in between moves positions.
     remove: (row: T) => rows.update((current) => current.filter((r) => r !== row)),
