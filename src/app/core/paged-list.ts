@@ -30,6 +30,8 @@ export interface PagedList<T> {
   readonly loadFailed: Signal<boolean>;
   /** The first page is on its way and no rows show: the page shows its loading view. */
   readonly isLoading: Signal<boolean>;
+  /** `totalRow` of the latest reply; null until one has come. A reset keeps it until the next reply. */
+  readonly totalRow: Signal<number | null>;
   /** Asks for the next page; completes the scroll event when the reply or the failure comes. */
   next(scroll?: Completable): void;
   /** Forgets the rows and the page; replies to earlier requests are dropped. */
@@ -56,6 +58,7 @@ export function pagedList<P extends { page: number }, T extends object>(
   const loaded = signal(false);
   const failedFirst = signal(false);
   const waitingFirst = signal(false);
+  const total = signal<number | null>(null);
   const pull = pullCloser(refreshDelay);
   let generation = 0;
 
@@ -79,6 +82,7 @@ export function pagedList<P extends { page: number }, T extends object>(
         rows.update((current) => (first ? page.list : [...current, ...page.list]));
         loaded.set(true);
         failedFirst.set(false);
+        total.set(page.totalRow);
         if (page.lastPage || page.list.length === 0 || rows().length === 0) more.set(false);
       },
       () => {
@@ -104,6 +108,7 @@ export function pagedList<P extends { page: number }, T extends object>(
     isEmpty: computed(() => loaded() && rows().length === 0),
     loadFailed: computed(() => failedFirst() && rows().length === 0),
     isLoading: computed(() => waitingFirst() && rows().length === 0),
+    totalRow: total.asReadonly(),
     next,
     reset: () => {
       restart();

@@ -56,28 +56,16 @@ export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, On
   private readonly userService = inject(UserService);
   private readonly homeRequest = latestOnly();
   private readonly livePage = new PageParams(0, 10);
-  /** Raised by every reset, so that a late replay reply leaves the count alone too. */
-  private replayGeneration = 0;
   private pullTimer?: ReturnType<typeof setTimeout>;
 
   protected readonly homeLive = signal(new LiveHomeList());
-  /** null until a replay reply has told it: no count is shown before it is known. */
-  protected readonly RePlayCount = signal<number | null>(null);
   protected readonly liveRePlayList = pagedList({
     params: this.livePage,
-    fetch: (params, done, failed) => {
-      const mine = this.replayGeneration;
-      this.userService.getLiveRePlayList(
-        params,
-        (res) => {
-          if (mine === this.replayGeneration) this.RePlayCount.set(readReplayPage(res).totalRow);
-          done(res);
-        },
-        failed,
-      );
-    },
+    fetch: (params, done, failed) => this.userService.getLiveRePlayList(params, done, failed),
     read: readReplayPage,
   });
+  /** null until a replay reply has told it: no count is shown before it is known. */
+  protected readonly RePlayCount = this.liveRePlayList.totalRow;
   /** The live list has come once; until then a failure leaves nothing to show. */
   protected readonly homeLoaded = signal(false);
   private readonly homeFailed = signal(false);
@@ -129,7 +117,6 @@ export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, On
   }
 
   protected resetList(): void {
-    this.replayGeneration++;
     this.liveRePlayList.reset();
     this.getRePlayLiveList();
   }
@@ -137,7 +124,6 @@ export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, On
   protected onPullDownRefresh(event: RefresherCustomEvent): void {
     this.getHomeLive();
     // The shown replays stay until page 1 comes in their place.
-    this.replayGeneration++;
     this.liveRePlayList.refresh();
     this.stopPullDownRefresh(event);
   }
