@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-  type OnDestroy,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,6 +13,7 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/cor
 import { AppService } from '../../../core/app.service';
 import { readLiveHomeList, readReplayPage } from '../../../core/live-api';
 import { latestOnly, pagedList } from '../../../core/paged-list';
+import { pullCloser } from '../../../core/pull-closer';
 import { LiveHomeList, PageParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
@@ -27,8 +21,6 @@ import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
 import { LiveCarousel } from './live-carousel';
 import { liveStartText } from '../../../core/backend-time';
-
-const PULL_CLOSE_MS = 1000;
 
 /** The live tab: classes on air and coming ones in carousels, the replays in a paged list. */
 @Component({
@@ -51,12 +43,12 @@ const PULL_CLOSE_MS = 1000;
   templateUrl: './education-live-course.page.html',
   styleUrl: './education-live-course.page.scss',
 })
-export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave {
   private readonly appService = inject(AppService);
   private readonly userService = inject(UserService);
   private readonly homeRequest = latestOnly();
   private readonly livePage = new PageParams(0, 10);
-  private pullTimer?: ReturnType<typeof setTimeout>;
+  private readonly pull = pullCloser();
 
   protected readonly homeLive = signal(new LiveHomeList());
   protected readonly liveRePlayList = pagedList({
@@ -88,10 +80,6 @@ export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, On
 
   ionViewWillLeave(): void {
     this.shown.set(false);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.pullTimer);
   }
 
   protected getHomeLive(): void {
@@ -129,8 +117,7 @@ export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, On
   }
 
   protected stopPullDownRefresh(event: RefresherCustomEvent): void {
-    clearTimeout(this.pullTimer);
-    this.pullTimer = setTimeout(() => void event.target.complete(), PULL_CLOSE_MS);
+    this.pull.pulled(event);
   }
 
   protected onReachBottom(event: InfiniteScrollCustomEvent): void {
