@@ -104,12 +104,18 @@ module.exports = tseslint.config(
     plugins: { layout },
     rules: {
       'layout/no-cross-route': 'error',
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', prefix: ['app', 'qv'], style: 'camelCase' },
       ],
       '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
     },
+  },
+  {
+    // Test hosts are set up by hand in their specs; OnPush is the rule for the app's own components.
+    files: ['src/**/*.spec.ts'],
+    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'off' },
   },
   {
     // Known exceptions while another branch moves what they take out of the course list's and the
