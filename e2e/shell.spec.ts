@@ -6,6 +6,7 @@ import {
   drawn,
   handled,
   replyTo,
+  storeReview,
   storeToken,
   topInset,
   expect,
@@ -457,6 +458,37 @@ test.describe('tab bar', () => {
     await expect(page).toHaveURL(/\/tabs\/user-home$/);
     await expect(tabButtons(page)).toHaveCount(4);
   });
+});
+
+test.describe('pull-to-refresh on the tabs', () => {
+  for (const [label, route, other] of [
+    ['首页', 'education-home', '分类'],
+    ['分类', 'education-course-type', '我的'],
+    ['直播', 'education-live-course', '首页'],
+    ['我的', 'user-home', '首页'],
+  ] as const) {
+    test(`the ${label} tab's indicator closes at once when another tab is chosen`, async ({
+      page,
+      backend,
+    }) => {
+      if (label === '直播') await storeReview(page, backend, true);
+      await page.goto(`/tabs/${route}`);
+      const refresher = page.locator(`app-${route} ion-refresher`);
+      await expect(refresher).toBeAttached();
+      // Counts the closes, and how many had come when Ionic told the tab it is left.
+      await refresher.evaluate((el, host) => {
+        const seen = { closes: 0, atLeave: -1 };
+        Object.assign(window, { seen });
+        Object.assign(el, { complete: async () => void seen.closes++ });
+        el.closest(host)?.addEventListener('ionViewWillLeave', () => (seen.atLeave = seen.closes));
+        el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} }));
+      }, `app-${route}`);
+      await tabButtons(page).filter({ hasText: other }).click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { seen: { atLeave: number } }).seen))
+        .toEqual({ closes: 1, atLeave: 1 });
+    });
+  }
 });
 
 test.describe('share sheet', () => {

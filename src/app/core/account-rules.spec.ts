@@ -1,5 +1,6 @@
 import {
   ACCOUNT_TEXTS as T,
+  bindPasswordError,
   loginFormError,
   passwordChangeError,
   registerFormError,
@@ -78,5 +79,17 @@ describe('password change form', () => {
   ];
   it.each(cases)('%s', (_, form, expected) => {
     expect(passwordChangeError(form as never)).toBe(expected);
+  });
+});
+
+describe('binding password step', () => {
+  it.each([
+    ['', '', '请设置密码'],
+    ['', 'x', '请设置密码'],
+    ['a', '', '请确认密码'],
+    ['a', 'b', '两次密码输入不一致'],
+    ['a', 'a', null],
+  ])('%j and %j give %j', (password, rePassword, message) => {
+    expect(bindPasswordError(password, rePassword)).toBe(message);
   });
 });

@@ -15,6 +15,9 @@ export const ACCOUNT_TEXTS = {
   oldPasswordMissing: '请输入原密码',
   newPasswordMissing: '请设置新密码',
   sameAsOld: '新密码不能和旧密码一致',
+  bindPasswordMissing: '请设置密码',
+  bindRepeatMissing: '请确认密码',
+  bindRepeatDiffers: '两次密码输入不一致',
 } as const;
 
 export const PASSWORD_MIN = 6;
@@ -92,5 +95,13 @@ export function passwordChangeError(form: PasswordChangeForm | null | undefined)
   if (asText(form.passwordOld) === asText(form.password)) return ACCOUNT_TEXTS.sameAsOld;
   if (isEmpty(form.rePassword)) return ACCOUNT_TEXTS.repeatMissing;
   if (asText(form.password) !== asText(form.rePassword)) return ACCOUNT_TEXTS.repeatDiffers;
+  return null;
+}
+
+/** The binding's password step: present, repeated, equal; no length rule. */
+export function bindPasswordError(password: string, rePassword: string): string | null {
+  if (password === '') return ACCOUNT_TEXTS.bindPasswordMissing;
+  if (rePassword === '') return ACCOUNT_TEXTS.bindRepeatMissing;
+  if (password !== rePassword) return ACCOUNT_TEXTS.bindRepeatDiffers;
   return null;
 }

@@ -195,6 +195,26 @@ describe('pagedList', () => {
   });
 });
 
+describe('pagedList total row count', () => {
+  it("is the latest reply's totalRow; a reset keeps it and a reply of before the reset leaves it", () => {
+    const backend = fakeBackend();
+    const { list } = makeList(backend.fetch);
+    const page = (totalRow: number) => ({ data: { list: [{ id: 'a' }], totalRow } });
+    expect(list.totalRow()).toBeNull();
+    list.next();
+    list.next();
+    backend.pending[0].done(page(7));
+    expect(list.totalRow()).toBe(7);
+    list.reset();
+    list.next();
+    expect(list.totalRow()).toBe(7);
+    backend.pending[1].done(page(99));
+    expect(list.totalRow()).toBe(7);
+    backend.pending[2].done(page(3));
+    expect(list.totalRow()).toBe(3);
+  });
+});
+
 describe('pagedList rows taken out or replaced', () => {
   it('remove and replace act on the row itself, keep the page number, and an emptied list is empty', () => {
     const backend = fakeBackend();

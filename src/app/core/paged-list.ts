@@ -1,11 +1,7 @@
 import { computed, DestroyRef, inject, signal, type Signal } from '@angular/core';
 import type { ResultEnvelope } from '../kit/http/result-envelope';
+import { type Completable, pullCloser } from './pull-closer';
 import { readPage, type Page } from './reply';
-
-/** What Ionic's infinite scroll and refresher hand to their handlers. */
-interface Completable {
-  target: { complete(): unknown };
-}
 
 /** One request of a page: the reply goes to `done`, a failure of any kind to `failed`. */
 export type PageFetch<P> = (
@@ -34,6 +30,8 @@ export interface PagedList<T> {
   readonly loadFailed: Signal<boolean>;
   /** The first page is on its way and no rows show: the page shows its loading view. */
   readonly isLoading: Signal<boolean>;
+  /** `totalRow` of the latest reply; null until one has come. A reset keeps it until the next reply. */
+  readonly totalRow: Signal<number | null>;
   /** Asks for the next page; completes the scroll event when the reply or the failure comes. */
   next(scroll?: Completable): void;
   /** Forgets the rows and the page; replies to earlier requests are dropped. */
@@ -60,13 +58,11 @@ export function pagedList<P extends { page: number }, T extends object>(
   const loaded = signal(false);
   const failedFirst = signal(false);
   const waitingFirst = signal(false);
+  const total = signal<number | null>(null);
+  const pull = pullCloser(refreshDelay);
   let generation = 0;
-  let refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
-  inject(DestroyRef, { optional: true })?.onDestroy(() => {
-    generation++;
-    clearTimeout(refreshTimer);
-  });
+  inject(DestroyRef, { optional: true })?.onDestroy(() => generation++);
 
   const next = (scroll?: Completable): void => {
     const mine = generation;
@@ -86,6 +82,7 @@ export function pagedList<P extends { page: number }, T extends object>(
         rows.update((current) => (first ? page.list : [...current, ...page.list]));
         loaded.set(true);
         failedFirst.set(false);
+        total.set(page.totalRow);
         if (page.lastPage || page.list.length === 0 || rows().length === 0) more.set(false);
       },
       () => {
@@ -111,6 +108,7 @@ export function pagedList<P extends { page: number }, T extends object>(
     isEmpty: computed(() => loaded() && rows().length === 0),
     loadFailed: computed(() => failedFirst() && rows().length === 0),
     isLoading: computed(() => waitingFirst() && rows().length === 0),
+    totalRow: total.asReadonly(),
     next,
     reset: () => {
       restart();
@@ -122,9 +120,7 @@ export function pagedList<P extends { page: number }, T extends object>(
       restart();
       next();
       // A reload without a pull leaves a pull's indicator to its own timer.
-      if (!refresher) return;
-      clearTimeout(refreshTimer);
-      refreshTimer = setTimeout(() => void refresher.target.complete(), refreshDelay);
+      if (refresher) pull.pulled(refresher);
     },
     // By the row itself rather than its position: a reload in between moves positions.
     remove: (row: T) => rows.update((current) => current.filter((r) => r !== row)),

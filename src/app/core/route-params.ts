@@ -1,11 +1,35 @@
+/*
+ * Route values as the address carries them (raw, still percent-encoded). An address typed or pasted
+ * by hand may hold escapes that do not decode: none of these throws.
+ */
+
+function decoded(raw: string, decode: (text: string) => string): string | null {
+  try {
+    return decode(raw);
+  } catch {
+    return null;
+  }
+}
+
 /** A route value as text: decoded when it is valid percent-encoding, else as it came; "" when absent. */
 export function decodeParam(raw: string | null | undefined): string {
   if (raw == null) return '';
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
+  return decoded(raw, decodeURIComponent) ?? raw;
+}
+
+/**
+ * A route value decoded as a whole address would be: the escapes of reserved characters (such as
+ * the slash) stay as written. A broken escape leaves the text as it came; "" when absent.
+ */
+export function addressParam(raw: string | null | undefined): string {
+  if (raw == null) return '';
+  return decoded(raw, decodeURI) ?? raw;
+}
+
+/** A route value present and decodable; undefined otherwise, so that the page's default holds. */
+export function optionalParam(raw: string | null | undefined): string | undefined {
+  if (!raw) return undefined;
+  return decoded(raw, decodeURIComponent) ?? undefined;
 }
 
 /** A route value that must be a whole number (an id, a type code); null for anything else. */

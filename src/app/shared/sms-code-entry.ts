@@ -89,25 +89,10 @@ export function checkRecord(
         <span class="sms-countdown__rest">后重新获取验证码</span>
       }
     </p>`,
+  styleUrl: './account-heading.scss',
   styles: `
     :host {
       display: block;
-    }
-    .account-title {
-      margin: 10px 0 8px;
-      font-size: 30px;
-      font-weight: 600;
-      line-height: 1.3;
-      color: #2b2f36;
-    }
-    .account-lead {
-      margin: 0 0 30px;
-      font-size: 14px;
-      color: #8a919c;
-    }
-    .account-lead__phone {
-      margin-left: 4px;
-      color: #2b2f36;
     }
     .sms-boxes {
       display: flex;

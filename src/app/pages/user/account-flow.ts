@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import type { ActivatedRoute } from '@angular/router';
 
-import { AppService } from '../../core/app.service';
 import { ThirdLoginParams } from '../../core/records';
+import { isRecord } from '../../kit/is-record';
+import type { NativeResult } from '../../kit/native/native-bridge';
 
 /**
  * What the steps of an account flow hand on beyond the address. The WeChat identity lets anyone who
@@ -28,6 +28,12 @@ export class AccountFlow {
   }
 }
 
+/** The WeChat identity of the container's reply, "" when it carries none. */
+export function unionidOf(reply: NativeResult): string {
+  const unionid = isRecord(reply?.data) ? reply.data['unionid'] : undefined;
+  return typeof unionid === 'string' ? unionid.trim() : '';
+}
+
 /**
  * One request at a time for a submit control: a second tap while the first one's request runs sends
  * nothing. `done` frees it, handed to UserService as the `failed` callback.
@@ -49,9 +55,4 @@ export class SubmitGuard {
   get running(): boolean {
     return this.busy;
   }
-}
-
-/** A route parameter as text, "" when absent. */
-export function routeText(app: AppService, route: ActivatedRoute, name: string): string {
-  return app.getParams(route, name) ?? '';
 }

@@ -22,13 +22,14 @@ import { AppService } from '../../../core/app.service';
 import { LessonInfo, readLessonInfo } from '../../../core/catalogue-api';
 import { readMediaAddress } from '../../../core/live-api';
 import { PresignedUrlParams } from '../../../core/records';
+import { addressParam } from '../../../core/route-params';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { SheetMask } from '../../../kit/dialog/sheet-mask';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
-import { decodeAddressText, percentText, timeSet } from './play-time';
+import { percentText, timeSet } from './play-time';
 
 export const PLAY_TEXTS = {
   noAddress: '播放地址获取失败，请稍后重试',
@@ -72,7 +73,7 @@ export class EducationCoursePlayPage implements ViewWillLeave, OnDestroy {
   private readonly ossParam = Object.assign(new PresignedUrlParams(), {
     fileName: this.appService.getParams('fileName') ?? '',
   });
-  private readonly id = decodeAddressText(this.appService.getParams('id') ?? '');
+  private readonly id = addressParam(this.appService.getParams('id'));
 
   protected readonly audioSrc = signal('');
   /** No usable address came: the controls give way to "重新加载". */

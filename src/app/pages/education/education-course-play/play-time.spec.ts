@@ -1,4 +1,4 @@
-import { decodeAddressText, percentText, timeSet } from './play-time';
+import { percentText, timeSet } from './play-time';
 
 describe('timeSet', () => {
   it.each([
@@ -23,16 +23,5 @@ describe('percentText', () => {
     [Number.NaN, '0.00'],
   ])('%s gives %s', (ratio, text) => {
     expect(percentText(ratio)).toBe(text);
-  });
-});
-
-describe('decodeAddressText', () => {
-  it.each([
-    ['101', '101'],
-    ['%E8%AF%BE101', '课101'],
-    ['a%2Fb', 'a%2Fb'],
-    ['%E0%A4%A', '%E0%A4%A'],
-  ])('%s reads %s', (raw, text) => {
-    expect(decodeAddressText(raw)).toBe(text);
   });
 });

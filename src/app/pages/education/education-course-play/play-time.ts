@@ -11,15 +11,3 @@ export function timeSet(seconds: number): string {
 export function percentText(ratio: number): string {
   return (Number.isFinite(ratio) && ratio > 0 ? Math.min(ratio, 1) * 100 : 0).toFixed(2);
 }
-
-/**
- * The text of an address parameter decoded as a whole address would be: the escapes of reserved
- * characters (such as the slash) stay. A broken escape leaves the text as it came.
- */
-export function decodeAddressText(raw: string): string {
-  try {
-    return decodeURI(raw);
-  } catch {
-    return raw;
-  }
-}

@@ -1,18 +1,6 @@
-import { markedIndex, routeTypeId } from './course-type-params';
+import { markedIndex } from './course-type-params';
 
-describe('category tab route id', () => {
-  it.each([
-    [undefined, undefined],
-    [null, undefined],
-    ['', undefined],
-    ['3', '3'],
-    ['%33', '3'],
-    ['%E4', undefined],
-    ['abc', 'abc'],
-  ])('id %o reads %o', (raw, id) => {
-    expect(routeTypeId(raw)).toBe(id);
-  });
-
+describe('category tab marked type', () => {
   it.each([
     [['1', '2', '3'], '3', 0, 2],
     [['1', '2', '3'], '9', 0, 0],

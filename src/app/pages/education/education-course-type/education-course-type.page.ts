@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,7 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppService } from '../../../core/app.service';
 import { readCourseGroups, readCourseTypes } from '../../../core/catalogue-api';
 import { latestOnly } from '../../../core/paged-list';
+import { pullCloser } from '../../../core/pull-closer';
 import { CourseType, CourseTypeGroup, CourseTypeParams } from '../../../core/records';
+import { optionalParam } from '../../../core/route-params';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';
 import { CoursePriceLine } from '../../../shared/course-price-line';
@@ -17,7 +19,7 @@ import { CourseRow } from '../../../shared/course-row';
 import { EmptyStateView } from '../../../shared/empty-state-view';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
-import { markedIndex, routeTypeId } from './course-type-params';
+import { markedIndex } from './course-type-params';
 
 /** The category tab: primary types down the side, the marked type's courses grouped by sub-type. */
 @Component({
@@ -38,15 +40,15 @@ import { markedIndex, routeTypeId } from './course-type-params';
   templateUrl: './education-course-type.page.html',
   styleUrl: './education-course-type.page.scss',
 })
-export class EducationCourseTypePage implements OnDestroy {
+export class EducationCourseTypePage {
   private readonly appService = inject(AppService);
   private readonly userService = inject(UserService);
   private readonly types = latestOnly();
   private readonly groups = latestOnly();
-  private refreshTimer?: ReturnType<typeof setTimeout>;
+  private readonly pull = pullCloser();
 
   /** Read once: a tab page keeps the type of its first opening. */
-  private readonly typeId = routeTypeId(this.appService.getParams('id'));
+  private readonly typeId = optionalParam(this.appService.getParams('id'));
   private readonly typeParams = new CourseTypeParams();
 
   protected readonly typeInfo = signal<CourseType[]>([]);
@@ -137,11 +139,6 @@ export class EducationCourseTypePage implements OnDestroy {
 
   protected onPullDownRefresh(event: RefresherCustomEvent): void {
     this.getTypeList();
-    clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => void event.target.complete(), 1000);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.refreshTimer);
+    this.pull.pulled(event);
   }
 }

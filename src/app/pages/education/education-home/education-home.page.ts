@@ -22,6 +22,7 @@ import { AppService } from '../../../core/app.service';
 import { readHomeInfo } from '../../../core/catalogue-api';
 import { readUnreadCount } from '../../../core/centre-api';
 import { latestOnly } from '../../../core/paged-list';
+import { pullCloser } from '../../../core/pull-closer';
 import { BannerItem, CourseCard, HeadlineItem, HomeInfo, LiveCard } from '../../../core/records';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';
@@ -73,8 +74,7 @@ export class EducationHomePage implements ViewWillEnter, ViewWillLeave, OnDestro
   /** Position in `headList` of the headline the rotation shows next. */
   private index = 1;
   private myInterval: ReturnType<typeof setInterval> | undefined;
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
-  private refresher: RefresherCustomEvent['target'] | undefined;
+  private readonly pull = pullCloser();
   /** The unread count of this round's count reply, once it has come. */
   private receivedCount: number | null = null;
   private entries = 0;
@@ -131,7 +131,6 @@ export class EducationHomePage implements ViewWillEnter, ViewWillLeave, OnDestro
 
   ngOnDestroy(): void {
     clearInterval(this.myInterval);
-    clearTimeout(this.refreshTimer);
   }
 
   /** The home data, then at once (without waiting) the unread count when logged in. */
@@ -188,16 +187,12 @@ export class EducationHomePage implements ViewWillEnter, ViewWillLeave, OnDestro
 
   protected onPullDownRefresh(event: RefresherCustomEvent): void {
     this.resetList();
-    this.stopPullDownRefresh();
-    this.refresher = event.target;
-    this.refreshTimer = setTimeout(() => this.stopPullDownRefresh(), 1000);
+    this.pull.pulled(event);
   }
 
   /** Closes the pull indicator, whether or not the replies have come. */
   stopPullDownRefresh(): void {
-    clearTimeout(this.refreshTimer);
-    void this.refresher?.complete();
-    this.refresher = undefined;
+    this.pull.close();
   }
 
   gotop(): void {

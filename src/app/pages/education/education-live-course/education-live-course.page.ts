@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-  type OnDestroy,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,6 +13,7 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/cor
 import { AppService } from '../../../core/app.service';
 import { readLiveHomeList, readReplayPage } from '../../../core/live-api';
 import { latestOnly, pagedList } from '../../../core/paged-list';
+import { pullCloser } from '../../../core/pull-closer';
 import { LiveHomeList, PageParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
@@ -27,8 +21,6 @@ import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
 import { LiveCarousel } from './live-carousel';
 import { liveStartText } from '../../../core/backend-time';
-
-const PULL_CLOSE_MS = 1000;
 
 /** The live tab: classes on air and coming ones in carousels, the replays in a paged list. */
 @Component({
@@ -51,33 +43,21 @@ const PULL_CLOSE_MS = 1000;
   templateUrl: './education-live-course.page.html',
   styleUrl: './education-live-course.page.scss',
 })
-export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave {
   private readonly appService = inject(AppService);
   private readonly userService = inject(UserService);
   private readonly homeRequest = latestOnly();
   private readonly livePage = new PageParams(0, 10);
-  /** Raised by every reset, so that a late replay reply leaves the count alone too. */
-  private replayGeneration = 0;
-  private pullTimer?: ReturnType<typeof setTimeout>;
+  private readonly pull = pullCloser();
 
   protected readonly homeLive = signal(new LiveHomeList());
-  /** null until a replay reply has told it: no count is shown before it is known. */
-  protected readonly RePlayCount = signal<number | null>(null);
   protected readonly liveRePlayList = pagedList({
     params: this.livePage,
-    fetch: (params, done, failed) => {
-      const mine = this.replayGeneration;
-      this.userService.getLiveRePlayList(
-        params,
-        (res) => {
-          if (mine === this.replayGeneration) this.RePlayCount.set(readReplayPage(res).totalRow);
-          done(res);
-        },
-        failed,
-      );
-    },
+    fetch: (params, done, failed) => this.userService.getLiveRePlayList(params, done, failed),
     read: readReplayPage,
   });
+  /** null until a replay reply has told it: no count is shown before it is known. */
+  protected readonly RePlayCount = this.liveRePlayList.totalRow;
   /** The live list has come once; until then a failure leaves nothing to show. */
   protected readonly homeLoaded = signal(false);
   private readonly homeFailed = signal(false);
@@ -100,10 +80,6 @@ export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, On
 
   ionViewWillLeave(): void {
     this.shown.set(false);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.pullTimer);
   }
 
   protected getHomeLive(): void {
@@ -129,7 +105,6 @@ export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, On
   }
 
   protected resetList(): void {
-    this.replayGeneration++;
     this.liveRePlayList.reset();
     this.getRePlayLiveList();
   }
@@ -137,14 +112,12 @@ export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, On
   protected onPullDownRefresh(event: RefresherCustomEvent): void {
     this.getHomeLive();
     // The shown replays stay until page 1 comes in their place.
-    this.replayGeneration++;
     this.liveRePlayList.refresh();
     this.stopPullDownRefresh(event);
   }
 
   protected stopPullDownRefresh(event: RefresherCustomEvent): void {
-    clearTimeout(this.pullTimer);
-    this.pullTimer = setTimeout(() => void event.target.complete(), PULL_CLOSE_MS);
+    this.pull.pulled(event);
   }
 
   protected onReachBottom(event: InfiniteScrollCustomEvent): void {

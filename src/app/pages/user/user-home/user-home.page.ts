@@ -25,6 +25,7 @@ import { readInfoData, readMyInfo } from '../../../core/centre-api';
 import { LoginGate } from '../../../core/login-gate';
 import { NativeService } from '../../../core/native.service';
 import { latestOnly } from '../../../core/paged-list';
+import { pullCloser } from '../../../core/pull-closer';
 import { OrderCounts, UserInfo } from '../../../core/records';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { USER_TEXTS, UserService } from '../../../core/user.service';
@@ -46,7 +47,6 @@ interface GridEntry {
 }
 
 const ICONS = 'assets/imgs/userimg/';
-const REFRESH_CLOSE_MS = 1000;
 /** Entries this close together are one entry seen twice (the tab bar's and the tab's). */
 const ENTRY_MERGE_MS = 300;
 
@@ -79,7 +79,7 @@ export class UserHomePage implements ViewWillEnter {
   private readonly gate = inject(LoginGate);
   private readonly latest = latestOnly();
   private readonly latestPhone = latestOnly();
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly pull = pullCloser();
   private lastEntry = 0;
 
   protected readonly title = '我的';
@@ -151,7 +151,6 @@ export class UserHomePage implements ViewWillEnter {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => clearTimeout(this.refreshTimer));
     // Coming back from a page above the tab bar re-enters the tab bar, not this tab: its entry is
     // this page's entry too while this tab is the one shown.
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -210,8 +209,7 @@ export class UserHomePage implements ViewWillEnter {
   /** No account request goes out without a token; the indicator closes a second after the pull. */
   onPullDownRefresh(event: RefresherCustomEvent): void {
     if (this.app.getToken()) this.getMyInfo();
-    clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => void event.target.complete(), REFRESH_CLOSE_MS);
+    this.pull.pulled(event);
   }
 
   protected onScroll(event: ScrollCustomEvent): void {

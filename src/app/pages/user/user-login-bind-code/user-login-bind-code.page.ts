@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,9 +7,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
 import { ThirdLoginBindParams } from '../../../core/records';
+import { decodeParam } from '../../../core/route-params';
 import { UserService } from '../../../core/user.service';
 import { SmsCodeEntry } from '../../../shared/sms-code-entry';
-import { AccountFlow, routeText, SubmitGuard } from '../account-flow';
+import { AccountFlow, SubmitGuard } from '../account-flow';
 
 /** Binding, code step: binds at once when the number has an account, else the password step follows. */
 @Component({
@@ -18,18 +18,17 @@ import { AccountFlow, routeText, SubmitGuard } from '../account-flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, SmsCodeEntry],
   templateUrl: './user-login-bind-code.page.html',
-  styleUrl: '../user-login/account-page.scss',
+  styleUrl: '../../../shared/account-page.scss',
 })
 export class UserLoginBindCodePage {
   private readonly app = inject(AppService);
   private readonly userService = inject(UserService);
   private readonly flow = inject(AccountFlow);
-  private readonly route = inject(ActivatedRoute);
   private readonly guard = new SubmitGuard();
 
-  protected readonly username = routeText(this.app, this.route, 'username');
+  protected readonly username = decodeParam(this.app.getParams('username'));
   /** "false" when the number has no account yet. */
-  private readonly registered = routeText(this.app, this.route, 'registered');
+  private readonly registered = decodeParam(this.app.getParams('registered'));
 
   protected checked(smscode: string): void {
     if (this.registered === 'false') {

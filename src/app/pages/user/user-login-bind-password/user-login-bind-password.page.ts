@@ -1,31 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { bindPasswordError } from '../../../core/account-rules';
 import { AppService } from '../../../core/app.service';
 import { ThirdLoginBindParams } from '../../../core/records';
+import { decodeParam } from '../../../core/route-params';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
-import { AccountFlow, routeText, SubmitGuard } from '../account-flow';
-import { PasswordField } from '../user-login/password-field';
-
-export const BIND_PASSWORD_TEXTS = {
-  passwordMissing: '请设置密码',
-  repeatMissing: '请确认密码',
-  repeatDiffers: '两次密码输入不一致',
-} as const;
-
-/** The password step's checks: present, repeated, equal; no length rule. */
-export function bindPasswordError(password: string, rePassword: string): string | null {
-  if (password === '') return BIND_PASSWORD_TEXTS.passwordMissing;
-  if (rePassword === '') return BIND_PASSWORD_TEXTS.repeatMissing;
-  if (password !== rePassword) return BIND_PASSWORD_TEXTS.repeatDiffers;
-  return null;
-}
+import { PasswordField } from '../../../shared/password-field';
+import { AccountFlow, SubmitGuard } from '../account-flow';
 
 /** Binding, password step: a number without an account gets one, bound to the WeChat identity. */
 @Component({
@@ -33,7 +20,7 @@ export function bindPasswordError(password: string, rePassword: string): string 
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PasswordField],
   templateUrl: './user-login-bind-password.page.html',
-  styleUrl: '../user-login/account-page.scss',
+  styleUrl: '../../../shared/account-page.scss',
 })
 export class UserLoginBindPasswordPage {
   private readonly app = inject(AppService);
@@ -42,7 +29,7 @@ export class UserLoginBindPasswordPage {
   private readonly flow = inject(AccountFlow);
   private readonly guard = new SubmitGuard();
 
-  private readonly username = routeText(this.app, inject(ActivatedRoute), 'username');
+  private readonly username = decodeParam(this.app.getParams('username'));
   protected readonly password = signal('');
   protected readonly rePassword = signal('');
 

@@ -11,8 +11,8 @@ import { AppService } from '../../../core/app.service';
 import { asText } from '../../../core/reply';
 import { USER_TEXTS, UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
+import { PhoneField, type PhoneValue } from '../../../shared/phone-field';
 import { AccountFlow, SubmitGuard } from '../account-flow';
-import { PhoneField, type PhoneValue } from '../user-login/phone-field';
 
 /** Binding, phone step: the number that the WeChat identity is bound to. */
 @Component({
@@ -20,7 +20,7 @@ import { PhoneField, type PhoneValue } from '../user-login/phone-field';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PhoneField],
   templateUrl: './user-login-bind.page.html',
-  styleUrl: '../user-login/account-page.scss',
+  styleUrl: '../../../shared/account-page.scss',
 })
 export class UserLoginBindPage {
   private readonly app = inject(AppService);

@@ -14,11 +14,9 @@ import { storeReviewSwitch } from '../../../core/store-review';
 import { USER_TEXTS, UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
-import { isRecord } from '../../../kit/is-record';
-import type { NativeResult } from '../../../kit/native/native-bridge';
-import { AccountFlow, SubmitGuard } from '../account-flow';
-import { PasswordField } from './password-field';
-import { PhoneField, type PhoneValue } from './phone-field';
+import { PasswordField } from '../../../shared/password-field';
+import { PhoneField, type PhoneValue } from '../../../shared/phone-field';
+import { AccountFlow, SubmitGuard, unionidOf } from '../account-flow';
 
 /** One outside login the page offers. */
 export interface LoginEntry {
@@ -29,12 +27,6 @@ export interface LoginEntry {
 
 /** The header turns opaque once the content has scrolled by more than this. */
 const HEADER_SCROLL_PX = 5;
-
-/** The WeChat identity of the container's reply, "" when it carries none. */
-export function unionidOf(reply: NativeResult): string {
-  const unionid = isRecord(reply?.data) ? reply.data['unionid'] : undefined;
-  return typeof unionid === 'string' ? unionid.trim() : '';
-}
 
 @Component({
   selector: 'app-user-login',

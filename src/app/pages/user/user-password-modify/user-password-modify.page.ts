@@ -10,8 +10,8 @@ import { passwordChangeError } from '../../../core/account-rules';
 import { AppService } from '../../../core/app.service';
 import { UpdatePwdParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
+import { PasswordField } from '../../../shared/password-field';
 import { SubmitGuard } from '../account-flow';
-import { PasswordField } from '../user-login/password-field';
 
 /** Password change of a logged-in user; the service checks, posts and steps back. */
 @Component({
@@ -19,7 +19,7 @@ import { PasswordField } from '../user-login/password-field';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonFooter, PasswordField],
   templateUrl: './user-password-modify.page.html',
-  styleUrls: ['../user-login/account-page.scss', './user-password-modify.page.scss'],
+  styleUrls: ['../../../shared/account-page.scss', './user-password-modify.page.scss'],
 })
 export class UserPasswordModifyPage {
   private readonly app = inject(AppService);

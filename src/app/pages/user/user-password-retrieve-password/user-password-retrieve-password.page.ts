@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,9 +8,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
 import { PasswordRetrieveParams } from '../../../core/records';
+import { decodeParam } from '../../../core/route-params';
 import { UserService } from '../../../core/user.service';
-import { routeText, SubmitGuard } from '../account-flow';
-import { PasswordField } from '../user-login/password-field';
+import { PasswordField } from '../../../shared/password-field';
+import { SubmitGuard } from '../account-flow';
 
 /** Password retrieval, last step: the new password; the login page opens before the reply. */
 @Component({
@@ -19,14 +19,14 @@ import { PasswordField } from '../user-login/password-field';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PasswordField],
   templateUrl: './user-password-retrieve-password.page.html',
-  styleUrl: '../user-login/account-page.scss',
+  styleUrl: '../../../shared/account-page.scss',
 })
 export class UserPasswordRetrievePasswordPage implements ViewWillEnter {
   private readonly app = inject(AppService);
   private readonly userService = inject(UserService);
   private readonly guard = new SubmitGuard();
 
-  private readonly username = routeText(this.app, inject(ActivatedRoute), 'username');
+  private readonly username = decodeParam(this.app.getParams('username'));
   protected readonly password = signal('');
   protected readonly rePassword = signal('');
 

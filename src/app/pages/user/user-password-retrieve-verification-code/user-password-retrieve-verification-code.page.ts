@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,8 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { decodeParam } from '../../../core/route-params';
 import { SmsCodeEntry } from '../../../shared/sms-code-entry';
-import { routeText } from '../account-flow';
 
 /** Password retrieval, code step: a right code leads to the new password. */
 @Component({
@@ -16,11 +15,11 @@ import { routeText } from '../account-flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, SmsCodeEntry],
   templateUrl: './user-password-retrieve-verification-code.page.html',
-  styleUrl: '../user-login/account-page.scss',
+  styleUrl: '../../../shared/account-page.scss',
 })
 export class UserPasswordRetrieveVerificationCodePage {
   private readonly app = inject(AppService);
-  protected readonly username = routeText(this.app, inject(ActivatedRoute), 'username');
+  protected readonly username = decodeParam(this.app.getParams('username'));
 
   protected checked(): void {
     void this.app.push('user-password-retrieve-password', { username: this.username });

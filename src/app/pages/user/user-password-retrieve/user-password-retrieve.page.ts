@@ -10,8 +10,8 @@ import { AppService } from '../../../core/app.service';
 import { asText } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
+import { PhoneField, type PhoneValue } from '../../../shared/phone-field';
 import { SubmitGuard } from '../account-flow';
-import { PhoneField, type PhoneValue } from '../user-login/phone-field';
 
 /** Password retrieval, first step: the number; sends the code. */
 @Component({
@@ -19,7 +19,7 @@ import { PhoneField, type PhoneValue } from '../user-login/phone-field';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PhoneField],
   templateUrl: './user-password-retrieve.page.html',
-  styleUrl: '../user-login/account-page.scss',
+  styleUrl: '../../../shared/account-page.scss',
 })
 export class UserPasswordRetrievePage {
   private readonly app = inject(AppService);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,10 +10,11 @@ import { registerFormError } from '../../../core/account-rules';
 import { AppService } from '../../../core/app.service';
 import { RegisterParams } from '../../../core/records';
 import { asText } from '../../../core/reply';
+import { decodeParam } from '../../../core/route-params';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
-import { routeText, SubmitGuard } from '../account-flow';
-import { PasswordField } from '../user-login/password-field';
+import { PasswordField } from '../../../shared/password-field';
+import { SubmitGuard } from '../account-flow';
 
 /** Registration, password step: creates the account and ends on the login page. */
 @Component({
@@ -22,7 +22,7 @@ import { PasswordField } from '../user-login/password-field';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PasswordField],
   templateUrl: './user-register-password.page.html',
-  styleUrl: '../user-login/account-page.scss',
+  styleUrl: '../../../shared/account-page.scss',
 })
 export class UserRegisterPasswordPage implements ViewWillEnter {
   private readonly app = inject(AppService);
@@ -30,7 +30,7 @@ export class UserRegisterPasswordPage implements ViewWillEnter {
   private readonly alertService = inject(AlertService);
   private readonly guard = new SubmitGuard();
 
-  private readonly username = routeText(this.app, inject(ActivatedRoute), 'username');
+  private readonly username = decodeParam(this.app.getParams('username'));
   protected readonly password = signal('');
   protected readonly rePassword = signal('');
 

@@ -11,8 +11,8 @@ import { AppService } from '../../../core/app.service';
 import { asText } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
+import { PhoneField, type PhoneValue } from '../../../shared/phone-field';
 import { SubmitGuard } from '../account-flow';
-import { PhoneField, type PhoneValue } from '../user-login/phone-field';
 
 export const CONSENT_MISSING = '请先阅读并同意《服务协议》和《隐私政策》';
 
@@ -22,7 +22,7 @@ export const CONSENT_MISSING = '请先阅读并同意《服务协议》和《隐
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonFooter, PhoneField],
   templateUrl: './user-register.page.html',
-  styleUrls: ['../user-login/account-page.scss', './user-register.page.scss'],
+  styleUrls: ['../../../shared/account-page.scss', './user-register.page.scss'],
 })
 export class UserRegisterPage {
   private readonly app = inject(AppService);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, model, signal } from '@angular/core';
 
-import { ImageElement } from '../../../kit/elements/image';
+import { ImageElement } from '../kit/elements/image';
 
 /** A labelled password entry with its eye icon; each field shows or masks only its own text. */
 @Component({

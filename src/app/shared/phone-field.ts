@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 
-import { ImageElement } from '../../../kit/elements/image';
+import { ImageElement } from '../kit/elements/image';
 
 /** What a numeric phone entry holds: its number, null once emptied by the keyboard, "" after the clear icon. */
 export type PhoneValue = number | string | null;
