@@ -30,14 +30,18 @@ import {
   UnreadCountResult,
 } from '../../../core/records';
 import { readList, readRecord } from '../../../core/reply';
+import { HttpService } from '../../../kit/http/http.service';
+import { errorKind } from '../../../kit/is-record';
 import type { ResultEnvelope } from '../../../kit/http/result-envelope';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { HomeBannerCarousel } from './home-banner-carousel';
+import { HomePicture } from './home-picture';
 import { bannerTarget, headlineStep, isHeaderScrolled, isHomeAddress } from './home-rules';
 import { liveStartText } from '../../../core/backend-time';
 import { DrawnLater } from '../../../shared/drawn-later';
+import { takeEarlyHome } from './early-home';
 
 /** The home reply with every row given its defaults. */
 function readHome(res: ResultEnvelope): HomeInfo {
@@ -67,6 +71,7 @@ type LoadState = 'loading' | 'ready' | 'failed';
     IonRefresherContent,
     IonBadge,
     ImageElement,
+    HomePicture,
     HomeBannerCarousel,
     DrawnLater,
   ],
@@ -77,6 +82,7 @@ export class EducationHomePage implements ViewWillEnter, ViewWillLeave, OnDestro
   private readonly userService = inject(UserService);
   private readonly appService = inject(AppService);
   private readonly router = inject(Router);
+  private readonly http = inject(HttpService);
   private readonly latestHome = latestOnly();
   private readonly latestCount = latestOnly();
   private readonly content = viewChild.required(IonContent);
@@ -154,23 +160,32 @@ export class EducationHomePage implements ViewWillEnter, ViewWillLeave, OnDestro
     clearTimeout(this.refreshTimer);
   }
 
-  /** The home data, then at once (without waiting) the unread count when logged in. */
+  /**
+   * The home data, then at once (without waiting) the unread count when logged in. The first ask takes
+   * the reply that the start page asked for, when it came well; otherwise it asks itself.
+   */
   getHomeInfo(): void {
     const latest = this.latestHome.begin();
     this.receivedCount = null;
-    this.userService.getHomeInfo(
-      latest((res) => {
-        const home = readHome(res);
-        // The count reply may have come first: it holds over the home data's own count.
-        if (this.receivedCount !== null) home.unReadCount = this.receivedCount;
-        this.homeInfo.set(home);
-        this.headInfo.set(home.headList[0] ?? new HeadlineItem());
-        this.state.set('ready');
-      }),
-      latest(() => {
-        if (this.state() === 'loading') this.state.set('failed');
-      }),
-    );
+    const received = latest((res: ResultEnvelope) => {
+      const home = readHome(res);
+      // The count reply may have come first: it holds over the home data's own count.
+      if (this.receivedCount !== null) home.unReadCount = this.receivedCount;
+      this.homeInfo.set(home);
+      this.headInfo.set(home.headList[0] ?? new HeadlineItem());
+      this.state.set('ready');
+    });
+    const failed = latest(() => {
+      if (this.state() === 'loading') this.state.set('failed');
+    });
+    const ask = latest(() => this.userService.getHomeInfo(received, failed));
+    const early = takeEarlyHome(this.http);
+    if (!early) ask();
+    else {
+      early
+        .then((envelope) => (envelope ? received(envelope) : ask()))
+        .catch((error: unknown) => console.error('reply handler failed:', errorKind(error)));
+    }
     if (this.appService.getToken()) {
       const latestCount = this.latestCount.begin();
       this.userService.getUnReadCount(
