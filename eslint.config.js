@@ -56,6 +56,7 @@ module.exports = tseslint.config(
         structuredClone: 'readonly',
         URLSearchParams: 'readonly',
         AbortController: 'readonly',
+        Response: 'readonly',
       },
     },
   },

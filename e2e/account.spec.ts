@@ -1,21 +1,5 @@
-import type { Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, test, type Backend } from './fixtures';
-
-/** A logged-in user who has agreed to the terms, set before the app's first load only. */
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('token', value);
-    localStorage.setItem('isShowShareBoxone', '0');
-    localStorage.setItem('showFlag', '0');
-  }, token);
-}
-
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
-const socketsOf = async (backend: Backend, token: string) =>
-  (await backend.chat.state()).connections.filter((c) => c.token === token).length;
+import { alertBox, drawn, signedIn, socketsOf, storedToken, expect, test } from './fixtures';
 
 test.describe('settings page', () => {
   test('deleting the account in the Android container ends on home, logged out, chat closed', async ({
@@ -25,6 +9,7 @@ test.describe('settings page', () => {
     const token = await backend.login();
     await signedIn(page, token);
     await useContainer(page, { platform: 'android' });
+    await page.clock.install();
     await page.goto('/user-setting');
 
     await expect(page.locator('ion-title')).toHaveText('设置');
@@ -32,7 +17,7 @@ test.describe('settings page', () => {
     await expect.poll(() => socketsOf(backend, token)).toBe(1);
 
     await page.getByRole('button', { name: '注销帐号' }).click();
-    const confirm = page.locator('ion-alert');
+    const confirm = alertBox(page);
     // The app's own warning: two lines in the danger colour of the theme.
     const warning = confirm.locator('.alert-message');
     await expect(warning).toHaveText('注销帐号将删除您的帐号信息\n确认注销帐号吗？');
@@ -55,8 +40,12 @@ test.describe('settings page', () => {
     const posted = await backend.requests('user/cancelAccount');
     expect(posted).toHaveLength(1);
     expect(posted[0].headers['token']).toBe(token);
-    // The closed socket stays closed: no reconnect tick (5 s) brings it back.
-    await page.waitForTimeout(5500);
+    // The closed socket stays closed: no reconnect tick (5 s) brings it back, nor tries to.
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => sockets.push(socket.url()));
+    await page.clock.runFor(5500);
+    await drawn(page);
+    expect(sockets).toHaveLength(0);
     expect((await backend.chat.state()).connections).toEqual([]);
   });
 
@@ -69,12 +58,12 @@ test.describe('settings page', () => {
     await page.goto('/user-setting');
 
     await page.getByRole('button', { name: '注销帐号' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: '取消' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await alertBox(page).getByRole('button', { name: '取消' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
     expect(await backend.requests('user/cancelAccount')).toEqual([]);
 
     await page.getByRole('button', { name: '退出登录' }).click();
-    const confirm = page.locator('ion-alert');
+    const confirm = alertBox(page);
     await expect(confirm).toContainText('是否确认退出登录');
     await confirm.getByRole('button', { name: '确认' }).click();
     await expect(page).toHaveURL(/\/user-login$/);

@@ -1,6 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
-import { useContainer } from './container';
-import { handled, holdRequest, replyTo, expect, test, type Backend } from './fixtures';
+import {
+  alertBox,
+  bodies,
+  bottomOff,
+  handled,
+  holdRequest,
+  pageErrors,
+  pull,
+  replyTo,
+  scrollAgain,
+  scrollToBottom,
+  storeReview,
+  storeToken,
+  expect,
+  test,
+  type Backend,
+} from './fixtures';
 
 const LIST = 'video/videoCourse/getCourseListByWhere';
 const TYPES = 'video/videoType/getPrimaryTypeList';
@@ -13,48 +28,6 @@ const typePage = (page: Page) => page.locator('app-education-course-type');
 const searchPage = (page: Page) => page.locator('app-education-course-search');
 const rows = (host: Locator) => host.locator('app-course-row');
 const rowNames = (host: Locator) => host.locator('app-course-row .course-name');
-
-/** The bodies of the course list requests so far, in order. */
-async function listBodies(backend: Backend): Promise<Record<string, unknown>[]> {
-  return (await backend.requests(LIST)).map((r) => JSON.parse(r.body));
-}
-
-/** Whether loading at the bottom is switched off. */
-const bottomOff = (host: Locator) =>
-  host
-    .locator('ion-infinite-scroll')
-    .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
-
-async function scrollToBottom(host: Locator) {
-  await host
-    .locator('ion-content')
-    .evaluate((el) =>
-      (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
-}
-
-/** Scrolls up and down again, so that the loading at the bottom fires once more. */
-async function scrollAgain(host: Locator) {
-  await host
-    .locator('ion-content')
-    .evaluate((el) =>
-      (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
-    );
-  await scrollToBottom(host);
-}
-
-/** A pull on the page's refresher, as Ionic reports it. */
-async function pull(host: Locator) {
-  await host.locator('ion-refresher').evaluate((el) => {
-    el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} }));
-  });
-}
-
-function pageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
-}
 
 function courseRows(names: string[], price = 39.9) {
   return names.map((course_name, i) => ({
@@ -81,16 +54,6 @@ const FIRST_FAILURES = [
   ['a reply that is no envelope', { raw: '<html>bad gateway</html>' }],
 ] as const;
 
-/** The switch answers `isShow` inside an iOS container. */
-async function storeReview(page: Page, backend: Backend, isShow: boolean) {
-  await backend.script({
-    path: 'app/iosShelfReview',
-    body: { success: true, message: '', data: { isShow } },
-    times: 10,
-  });
-  await useContainer(page, { platform: 'ios' });
-}
-
 test.describe('course list', () => {
   test('new courses: page 1 of type 2, then two more pages at the bottom, then no more', async ({
     page,
@@ -100,7 +63,7 @@ test.describe('course list', () => {
     await page.goto('/education-course-list;type=2');
     const host = listPage(page);
     await expect(rows(host)).toHaveCount(10);
-    expect((await listBodies(backend))[0]).toEqual({
+    expect((await bodies(backend, LIST))[0]).toEqual({
       page: 1,
       pageSize: 10,
       type: 2,
@@ -121,7 +84,7 @@ test.describe('course list', () => {
     await scrollToBottom(host);
     await expect(rows(host)).toHaveCount(26);
     await expect.poll(() => bottomOff(host)).toBe(true);
-    expect((await listBodies(backend)).map((b) => b['page'])).toEqual([1, 2, 3]);
+    expect((await bodies(backend, LIST)).map((b) => b['page'])).toEqual([1, 2, 3]);
     await expect(host.locator('ion-infinite-scroll-content')).toContainText('数据加载中...');
     expect(errors).toEqual([]);
   });
@@ -137,8 +100,8 @@ test.describe('course list', () => {
       const errors = pageErrors(page);
       await page.goto(`/education-course-list;key=${raw}`);
       const host = listPage(page);
-      await expect.poll(async () => (await listBodies(backend)).length).toBe(1);
-      const [body] = await listBodies(backend);
+      await expect.poll(async () => (await bodies(backend, LIST)).length).toBe(1);
+      const [body] = await bodies(backend, LIST);
       expect(body).toMatchObject({ page: 1, type: null, course_name: courseName, type_id: '' });
       if (first) {
         await expect(rowNames(host)).toHaveText([first]);
@@ -204,7 +167,7 @@ test.describe('course list', () => {
     await expect(rowNames(host).first()).not.toHaveText('热电偶原理与检定');
     await bar.locator('.filter-praise').click();
     await expect(bar.locator('.filter-praise')).toHaveClass(/active/);
-    await expect.poll(async () => (await listBodies(backend)).length).toBe(5);
+    await expect.poll(async () => (await bodies(backend, LIST)).length).toBe(5);
 
     // Tapping the marked type again un-marks it: all types, the title stays.
     await bar.locator('.filter-type').click();
@@ -214,7 +177,7 @@ test.describe('course list', () => {
     await bar.locator('.filter-type').click();
     await expect(drop.locator('.active')).toHaveCount(0);
 
-    const sent = (await listBodies(backend)).map((b) => [
+    const sent = (await bodies(backend, LIST)).map((b) => [
       b['page'],
       b['type_id'],
       b['price'],
@@ -269,15 +232,15 @@ test.describe('course list', () => {
       await expect(rows(host)).toHaveCount(10);
       await backend.script({ path: LIST, ...reply });
       await scrollToBottom(host);
-      await expect.poll(async () => (await listBodies(backend)).length).toBe(2);
+      await expect.poll(async () => (await bodies(backend, LIST)).length).toBe(2);
       if (!('status' in reply)) {
-        await expect(page.locator('ion-alert')).toContainText('服务繁忙，请稍后再试');
-        await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+        await expect(alertBox(page)).toContainText('服务繁忙，请稍后再试');
+        await alertBox(page).getByRole('button', { name: '确认' }).click();
       }
       await expect(rows(host)).toHaveCount(10);
       await scrollAgain(host);
       await expect(rows(host)).toHaveCount(20);
-      expect((await listBodies(backend)).map((b) => b['page'])).toEqual([1, 2, 2]);
+      expect((await bodies(backend, LIST)).map((b) => b['page'])).toEqual([1, 2, 2]);
       expect(errors).toEqual([]);
     });
   }
@@ -294,7 +257,7 @@ test.describe('course list', () => {
     await scrollToBottom(host);
     await expect.poll(page2.held).toBe(true);
     await host.locator('.filter-price').click();
-    await expect.poll(async () => (await listBodies(backend)).length).toBe(2);
+    await expect.poll(async () => (await bodies(backend, LIST)).length).toBe(2);
     await expect(rows(host)).toHaveCount(10);
 
     const late = replyTo(page, LIST, (body) => body['page'] === 2 && body['price'] === 0);
@@ -305,7 +268,7 @@ test.describe('course list', () => {
     await expect(rows(host)).toHaveCount(20);
     await scrollAgain(host);
     await expect(rows(host)).toHaveCount(26);
-    const sent = (await listBodies(backend)).map((b) => [b['page'], b['price']]);
+    const sent = (await bodies(backend, LIST)).map((b) => [b['page'], b['price']]);
     expect(sent).toEqual([
       [1, 0],
       [1, 1],
@@ -327,11 +290,11 @@ test.describe('course list', () => {
       const failed = host.locator('app-load-failed-view');
       await expect(failed).toContainText('加载失败');
       await expect(host.locator('app-empty-state-view')).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(alertBox(page)).toHaveCount(0);
       await failed.getByRole('button', { name: '重新加载' }).click();
       await expect(rows(host)).toHaveCount(10);
       await expect(failed).toHaveCount(0);
-      expect((await listBodies(backend)).map((b) => b['page'])).toEqual([1, 1]);
+      expect((await bodies(backend, LIST)).map((b) => b['page'])).toEqual([1, 1]);
       expect(errors).toEqual([]);
     });
   }
@@ -340,8 +303,8 @@ test.describe('course list', () => {
     await backend.script({ path: LIST, body: { success: false, message: '服务繁忙，请稍后再试' } });
     await page.goto('/education-course-list;type=2');
     const host = listPage(page);
-    await expect(page.locator('ion-alert')).toContainText('服务繁忙，请稍后再试');
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page)).toContainText('服务繁忙，请稍后再试');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await host.locator('app-load-failed-view').getByRole('button', { name: '重新加载' }).click();
     await expect(rows(host)).toHaveCount(10);
   });
@@ -359,7 +322,7 @@ test.describe('course list', () => {
     await expect(rows(host)).toHaveCount(10);
     await scrollAgain(host);
     await expect(rows(host)).toHaveCount(20);
-    expect((await listBodies(backend)).map((b) => b['page'])).toEqual([1, 2, 1, 2]);
+    expect((await bodies(backend, LIST)).map((b) => b['page'])).toEqual([1, 2, 1, 2]);
   });
 
   test('an empty first page shows the empty state and asks no more', async ({ page, backend }) => {
@@ -368,7 +331,7 @@ test.describe('course list', () => {
     const host = listPage(page);
     await expect(host.locator('app-empty-state-view')).toContainText('暂无数据');
     await expect.poll(() => bottomOff(host)).toBe(true);
-    expect(await listBodies(backend)).toHaveLength(1);
+    expect(await bodies(backend, LIST)).toHaveLength(1);
   });
 
   test('a row opens the course details with its id', async ({ page }) => {
@@ -389,7 +352,7 @@ test.describe('free-course list', () => {
     const host = freePage(page);
     await expect(rows(host)).toHaveCount(1);
     await expect(rows(host).locator('app-course-price-line')).toHaveText(/免费\s*12人观看/);
-    expect((await listBodies(backend))[0]).toEqual({
+    expect((await bodies(backend, LIST))[0]).toEqual({
       page: 1,
       pageSize: 10,
       type: 1,
@@ -400,8 +363,13 @@ test.describe('free-course list', () => {
     });
     await expect(host.locator('.filter-price')).toHaveCount(0);
     await host.locator('.filter-praise').click();
-    await expect.poll(async () => (await listBodies(backend)).length).toBe(2);
-    expect((await listBodies(backend))[1]).toMatchObject({ page: 1, type: 1, price: 0, praise: 1 });
+    await expect.poll(async () => (await bodies(backend, LIST)).length).toBe(2);
+    expect((await bodies(backend, LIST))[1]).toMatchObject({
+      page: 1,
+      type: 1,
+      price: 0,
+      praise: 1,
+    });
     await expect(rows(host)).toHaveCount(9);
     await expect(host.locator('.course-price')).toHaveText(Array(9).fill('免费'));
   });
@@ -474,7 +442,7 @@ test.describe('store-review switch answering false', () => {
 
 test.describe('category tab', () => {
   const groupIds = async (backend: Backend) =>
-    (await backend.requests(GROUPS)).map((r) => JSON.parse(r.body)['primary_type_id']);
+    (await bodies(backend, GROUPS)).map((b) => b['primary_type_id']);
 
   test('from the tab bar: the first type is marked and its groups are shown', async ({
     page,
@@ -636,8 +604,8 @@ test.describe('course search', () => {
     await input(page).fill('热电偶 检定');
     await input(page).press('Enter');
     await expect(page).toHaveURL(/\/education-course-list;key=/);
-    await expect.poll(async () => (await listBodies(backend)).length).toBe(1);
-    expect((await listBodies(backend))[0]).toMatchObject({
+    await expect.poll(async () => (await bodies(backend, LIST)).length).toBe(1);
+    expect((await bodies(backend, LIST))[0]).toMatchObject({
       course_name: '热电偶 检定',
       type: null,
     });
@@ -647,7 +615,7 @@ test.describe('course search', () => {
     await searchPage(page).locator('.chip', { hasText: '电能表' }).click();
     await expect(page).toHaveURL(/\/education-course-list;key=/);
     await expect(rowNames(listPage(page)).first()).toBeVisible();
-    expect((await listBodies(backend))[1]).toMatchObject({ course_name: '电能表' });
+    expect((await bodies(backend, LIST))[1]).toMatchObject({ course_name: '电能表' });
 
     await page.goto('/education-course-search');
     await page.reload();
@@ -658,8 +626,8 @@ test.describe('course search', () => {
     // A history entry opens the list too, and adds nothing.
     await history(page).first().click();
     await expect(page).toHaveURL(/\/education-course-list;key=/);
-    await expect.poll(async () => (await listBodies(backend)).length).toBe(3);
-    expect((await listBodies(backend))[2]).toMatchObject({ course_name: '热电偶 检定' });
+    await expect.poll(async () => (await bodies(backend, LIST)).length).toBe(3);
+    expect((await bodies(backend, LIST))[2]).toMatchObject({ course_name: '热电偶 检定' });
     expect(await page.evaluate(() => localStorage.getItem('search_history'))).toBe(
       JSON.stringify(['热电偶 检定']),
     );
@@ -676,7 +644,7 @@ test.describe('course search', () => {
     await expect(history(page)).toHaveText(['量块', '量块', '压力']);
     const head = searchPage(page).locator('.history-head');
     await head.click();
-    const confirm = page.locator('ion-alert');
+    const confirm = alertBox(page);
     await expect(confirm).toContainText('是否确认删除搜索记录');
     await confirm.getByRole('button', { name: '取消' }).click();
     await expect(confirm).toHaveCount(0);
@@ -690,8 +658,8 @@ test.describe('course search', () => {
   test('a failed hot search reply leaves the heading without chips', async ({ page, backend }) => {
     await backend.script({ path: HOT, body: { success: false, message: '热门搜索暂不可用' } });
     await page.goto('/education-course-search');
-    await expect(page.locator('ion-alert')).toContainText('热门搜索暂不可用');
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page)).toContainText('热门搜索暂不可用');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(searchPage(page).getByText('热门推荐')).toBeVisible();
     await expect(searchPage(page).locator('.chip')).toHaveCount(0);
     await searchPage(page).getByRole('button', { name: '重新加载' }).click();
@@ -707,7 +675,7 @@ test.describe('course search', () => {
       await page.goto('/education-course-search');
       const host = searchPage(page);
       await expect(host.locator('app-load-failed-view')).toBeVisible();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(alertBox(page)).toHaveCount(0);
       await input(page).fill('量块');
       await input(page).press('Enter');
       await expect(page).toHaveURL(/\/education-course-list;key=/);
@@ -725,7 +693,7 @@ test.describe('favourites', () => {
     backend,
   }) => {
     const token = await backend.login();
-    await page.addInitScript((value) => localStorage.setItem('token', value), token);
+    await storeToken(page, token);
     await backend.script({
       path: 'info/infoCollect/getCollectList',
       status: 500,
@@ -739,7 +707,7 @@ test.describe('favourites', () => {
 
     await backend.script({ path: 'info/infoCollect/collet', raw: 'not json' });
     await rows.first().locator('.collect-row__del').click();
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(page.locator('ion-toast')).toContainText('网络不给力，请稍后重试');
     await expect(rows).toHaveCount(3);
   });

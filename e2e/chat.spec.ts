@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { drawn, expect, test, type Backend } from './fixtures';
+import { drawn, socketsOf, storeToken, expect, test } from './fixtures';
 
 /** Collects every console line of the page, with the text of each argument. */
 function consoleLines(page: Page): string[] {
@@ -9,13 +9,6 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-async function storeToken(page: Page, token: string) {
-  await page.addInitScript((value) => localStorage.setItem('token', value), token);
-}
-
-const connectionsOf = async (backend: Backend, token: string) =>
-  (await backend.chat.state()).connections.filter((c) => c.token === token).length;
-
 test.describe('chat socket', () => {
   test('with a stored token the app connects, and again within about 5 s after a drop', async ({
     page,
@@ -23,18 +16,28 @@ test.describe('chat socket', () => {
   }) => {
     const token = await backend.login();
     const lines = consoleLines(page);
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => sockets.push(socket.url()));
+    await page.clock.install();
     await storeToken(page, token);
     await page.goto('/');
-    await expect.poll(() => connectionsOf(backend, token)).toBe(1);
+    await expect.poll(() => socketsOf(backend, token)).toBe(1);
     await expect.poll(() => lines.includes('WebSocke已连接。')).toBe(true);
+    expect(sockets).toHaveLength(1);
 
+    // The close starts the reconnect tick: nothing within 4 s, a new socket by 5.5 s.
     await backend.chat.drop();
-    const dropped = Date.now();
-    await expect.poll(() => connectionsOf(backend, token), { timeout: 9000 }).toBe(1);
-    const took = Date.now() - dropped;
-    expect(took).toBeGreaterThan(4000);
-    expect(took).toBeLessThan(7500);
-    expect(lines).toContain('WebSocket已断开连接。');
+    await expect
+      .poll(() => lines.includes('WebSocket已断开连接。'), { intervals: [20] })
+      .toBe(true);
+    await page.clock.runFor(4000);
+    await drawn(page);
+    expect(sockets).toHaveLength(1);
+    expect(await socketsOf(backend, token)).toBe(0);
+    await page.clock.runFor(1500);
+    await drawn(page);
+    expect(sockets).toHaveLength(2);
+    await expect.poll(() => socketsOf(backend, token)).toBe(1);
 
     // A received chat message reaches the app's handler: one line, without the frame.
     await backend.chat.push({

@@ -1,6 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
-import { useContainer } from './container';
-import { expect, holdRequest, test, type Backend } from './fixtures';
+import type { Locator, Page, Response } from '@playwright/test';
+import {
+  alertBox,
+  bodies,
+  closeAlert,
+  handled,
+  holdRequest,
+  pageErrors,
+  storeReview,
+  storeToken,
+  expect,
+  test,
+  type Backend,
+} from './fixtures';
 
 const DETAILS = 'info/infoCollect/getCourseDetail';
 const COMMENTS = 'video/videoCourseComment/getCourseCommentList';
@@ -10,40 +21,11 @@ const LESSON = 'video/videoCourseDetails/getCourseDetail';
 const details = (page: Page) => page.locator('app-education-course-details');
 const player = (page: Page) => page.locator('app-education-course-play');
 const footer = (page: Page) => details(page).locator('ion-footer');
-const alertBox = (page: Page) => page.locator('ion-alert');
 
 async function loginAs(page: Page, backend: Backend): Promise<string> {
   const token = await backend.login();
-  await page.addInitScript((value) => localStorage.setItem('token', value), token);
+  await storeToken(page, token);
   return token;
-}
-
-function pageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
-}
-
-async function bodies(backend: Backend, path: string): Promise<Record<string, unknown>[]> {
-  return (await backend.requests(path)).map((r) => JSON.parse(r.body));
-}
-
-/** Closes the alert that shows `text`, and waits until it is gone. */
-async function dismiss(page: Page, text: string) {
-  const box = alertBox(page);
-  await expect(box).toContainText(text);
-  await box.getByRole('button', { name: '确认' }).click();
-  await expect(box).toHaveCount(0);
-}
-
-/** The switch answers `isShow` inside an iOS container. */
-async function storeReview(page: Page, backend: Backend, isShow: boolean) {
-  await backend.script({
-    path: 'app/iosShelfReview',
-    body: { success: true, message: '', data: { isShow } },
-    times: 10,
-  });
-  await useContainer(page, { platform: 'ios' });
 }
 
 /** Opens a course and its first chapter; resolves once the lessons show. */
@@ -180,7 +162,7 @@ test.describe('course details', () => {
     await expect(host.locator('.review').first().locator('app-star-row .lit')).toHaveCount(4);
 
     await host.getByRole('tab', { name: /评价/ }).click();
-    await dismiss(page, '评论加载失败');
+    await closeAlert(page, '评论加载失败');
     await expect(names).toHaveText(['甲', '乙']);
     await host.getByRole('tab', { name: /评价/ }).click();
     await expect(names).toHaveText(['甲', '乙', '丙']);
@@ -252,14 +234,14 @@ test.describe('course details', () => {
     backend,
   }) => {
     await page.goto('/education-course-details;id=9999');
-    await dismiss(page, '课程不存在');
+    await closeAlert(page, '课程不存在');
     const host = details(page);
     const failed = host.locator('app-load-failed-view');
     await expect(failed).toBeVisible();
     await expect(host.locator('.chapter, app-empty-state-view')).toHaveCount(0);
     await expect(footer(page)).toHaveCount(0);
     await failed.getByRole('button', { name: '重新加载' }).click();
-    await dismiss(page, '课程不存在');
+    await closeAlert(page, '课程不存在');
     expect(await backend.requests(DETAILS)).toHaveLength(2);
   });
 
@@ -282,7 +264,7 @@ test.describe('course details', () => {
       const failed = host.locator('app-load-failed-view');
       await expect(failed).toContainText('加载失败');
       await expect(footer(page)).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(alertBox(page)).toHaveCount(0);
       await expect(host.locator('ion-back-button')).toBeVisible();
       await failed.getByRole('button', { name: '重新加载' }).click();
       await expect(footer(page).locator('button')).toHaveText('立即购买');
@@ -323,7 +305,7 @@ test.describe('course details', () => {
     const token = await loginAs(page, backend);
     await openCatalogue(page, 5);
     await videoRow(details(page)).click();
-    await dismiss(page, '课程未购买，无法播放');
+    await closeAlert(page, '课程未购买，无法播放');
 
     await footer(page).getByRole('button', { name: '立即获取' }).click();
     await expect(page.locator('ion-toast')).toContainText('获取课程成功');
@@ -348,7 +330,7 @@ test.describe('course details', () => {
     await page.goto('/education-course-details;id=6');
     await openCatalogue(page, 6);
     await videoRow(details(page)).click();
-    await dismiss(page, '课程未付款，无法播放');
+    await closeAlert(page, '课程未付款，无法播放');
     await footer(page).getByRole('button', { name: '立即支付' }).click();
     await expect(page).toHaveURL(/\/education-course-order-pay;onumber=MV\d+$/);
   });
@@ -393,7 +375,7 @@ test.describe('course details', () => {
     await footer(page).getByRole('button', { name: '立即支付' }).click();
     await sawLost();
     await expect(page).toHaveURL(/\/education-course-details;id=6$/);
-    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await alertBox(page).count()).toBe(0);
   });
 
   test('the favourite toggles with its toasts', async ({ page, backend }) => {
@@ -516,16 +498,16 @@ test.describe('video lessons', () => {
       },
       delayMs: 1200,
     });
-    let replies = 0;
+    const signed: Response[] = [];
     page.on('response', (r) => {
-      if (r.url().includes(SIGN)) replies++;
+      if (r.url().includes(SIGN)) signed.push(r);
     });
     await videoRow(host, 0).click();
     await videoRow(host, 1).click();
     await expect(host.locator('.video-js')).toHaveCount(1);
     // Once the late reply is in, it must not have made a second player.
-    await expect.poll(() => replies).toBe(2);
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
+    await expect.poll(() => signed.length).toBe(2);
+    await handled(page, Promise.resolve(signed[1]));
     await expect(host.locator('.video-js')).toHaveCount(1);
     await expect(host.locator('video')).toHaveCount(1);
     await expect(host.locator('video')).toHaveAttribute('src', /lesson\.mp4$/);
@@ -598,7 +580,7 @@ test.describe('video lessons', () => {
     const host = await openCatalogue(page, 2);
 
     await videoRow(host, 0).click();
-    await dismiss(page, '该课时暂无可播放的内容');
+    await closeAlert(page, '该课时暂无可播放的内容');
     expect(await backend.requests(SIGN)).toHaveLength(0);
 
     await backend.script({
@@ -606,7 +588,7 @@ test.describe('video lessons', () => {
       body: { success: true, message: '', data: { protocol: 'http', file: '/x.mp4' } },
     });
     await videoRow(host, 1).click();
-    await dismiss(page, '播放地址获取失败');
+    await closeAlert(page, '播放地址获取失败，请稍后重试');
     await expect(host.locator('video')).toHaveCount(0);
 
     await backend.script({
@@ -622,7 +604,7 @@ test.describe('video lessons', () => {
       },
     });
     await videoRow(host, 1).click();
-    await dismiss(page, '视频加载失败');
+    await closeAlert(page, '视频加载失败，请稍后重试');
     await expect(host.locator('video')).toHaveCount(0);
     await expect(host.locator('.slides')).toHaveCount(1);
 
@@ -768,7 +750,7 @@ test.describe('audio lesson player', () => {
       body: { success: true, message: '', data: { host: 'h', file: '/a.mp3' } },
     });
     await page.goto('/education-course-play;fileName=course1_lesson2.mp3;id=102');
-    await dismiss(page, '播放地址获取失败');
+    await closeAlert(page, '播放地址获取失败，请稍后重试');
     await expect(player(page).locator('audio')).not.toHaveAttribute('src', /./);
 
     await backend.script({
@@ -784,7 +766,7 @@ test.describe('audio lesson player', () => {
       },
     });
     await page.goto('/education-course-play;fileName=course1_lesson2.mp3;id=102');
-    await dismiss(page, '音频加载失败');
+    await closeAlert(page, '音频加载失败，请稍后重试');
     const main = player(page).getByTitle('暂停/播放');
     await main.click();
     await expect(main.locator('img')).toHaveAttribute('src', 'assets/imgs/right.png');
@@ -799,7 +781,7 @@ test.describe('audio lesson player', () => {
     await loginAs(page, backend);
     await backend.script({ path: SIGN, body: { success: false, message: '请先登录' } });
     await page.goto('/education-course-play;fileName=course1_lesson2.mp3;id=102');
-    await dismiss(page, '请先登录');
+    await closeAlert(page, '请先登录');
     const play = player(page);
     await expect(play.getByTitle('暂停/播放')).toBeHidden();
     await play.getByRole('button', { name: '重新加载' }).click();
@@ -858,7 +840,7 @@ test.describe('store-review switch', () => {
       key: 'video',
       fileName: 'course2_lesson1.mp4',
     });
-    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await alertBox(page).count()).toBe(0);
   });
 
   test('answering true shows them, and the share sheet opens for the course', async ({

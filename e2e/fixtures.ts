@@ -6,6 +6,7 @@ import {
   type Response,
 } from '@playwright/test';
 import path from 'node:path';
+import { drawn } from './helpers';
 import { pathToFileURL } from 'node:url';
 
 /** One scripted reply of the stand-in backend for "/api/<path>". */
@@ -129,18 +130,41 @@ export const test = base.extend<
 });
 
 export { expect };
+export * from './helpers';
 
-/**
- * Resolves once the page has drawn two frames after now: whatever had reached it by then has been handled
- * and is on the screen. For checks that something did not change, where nothing else can be awaited.
- */
-export async function drawn(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
-      ),
-  );
+/** The JSON body of a logged request. */
+export const bodyOf = (request: LoggedRequest): Record<string, unknown> => JSON.parse(request.body);
+
+/** The JSON bodies of the logged requests whose path contains `apiPath`, in order. */
+export async function bodies(
+  backend: Backend,
+  apiPath: string,
+): Promise<Record<string, unknown>[]> {
+  return (await backend.requests(apiPath)).map(bodyOf);
+}
+
+/** Calls the stand-in's API as the app would, for facts the test checks behind the screen. */
+export async function api(
+  request: APIRequestContext,
+  backend: Backend,
+  token: string,
+  apiPath: string,
+  body = {},
+) {
+  const response = await request.post(`${backend.url}/api/${apiPath}`, {
+    data: body,
+    headers: { token },
+  });
+  return (await response.json()) as {
+    success: boolean;
+    message: string;
+    data: Record<string, unknown>;
+  };
+}
+
+/** How many chat sockets the chat server holds for that token. */
+export async function socketsOf(backend: Backend, token: string): Promise<number> {
+  return (await backend.chat.state()).connections.filter((c) => c.token === token).length;
 }
 
 /** The reply has wholly reached the page, and the page has drawn what it makes of it. */
@@ -167,16 +191,30 @@ export function replyTo(
  * Holds the first request to a path under "/api/" whose body `where` accepts, until `release()`; the
  * others pass. `held()` tells whether it has been caught. For a reply that must come late, on cue.
  */
-export async function holdRequest(
+export function holdRequest(
   page: Page,
   apiPath: string,
   where: (body: Record<string, unknown>) => boolean = () => true,
+) {
+  return hold(page, apiPath, where, false);
+}
+
+/** Holds every request to a path under "/api/" until `release()`. */
+export function holdRequests(page: Page, apiPath: string) {
+  return hold(page, apiPath, () => true, true);
+}
+
+async function hold(
+  page: Page,
+  apiPath: string,
+  where: (body: Record<string, unknown>) => boolean,
+  every: boolean,
 ) {
   let release = (): void => undefined;
   const gate = new Promise<void>((done) => (release = done));
   let caught = false;
   await page.route(`**/api/${apiPath}`, async (route) => {
-    if (!caught && where(JSON.parse(route.request().postData() || '{}'))) {
+    if (every || (!caught && where(JSON.parse(route.request().postData() || '{}')))) {
       caught = true;
       await gate;
     }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { drawn, handled, replyTo, expect, test } from './fixtures';
+import { alertBox, drawn, handled, replyTo, storeToken, expect, test } from './fixtures';
 
 const ABOUT = 'info/infoAbout/index';
 const CANCEL = 'user/cancelAccount';
@@ -8,12 +8,7 @@ function aboutReply(title: string) {
   return { success: true, message: '操作成功', data: { title, content: `<p>${title}正文</p>` } };
 }
 
-async function storeToken(page: Page, token: string) {
-  await page.addInitScript((value) => localStorage.setItem('token', value), token);
-}
-
 const overlay = (page: Page) => page.locator('ion-loading');
-const alert = (page: Page) => page.locator('ion-alert');
 const aboutTitle = (page: Page) => page.locator('app-user-about ion-title');
 
 function consoleErrors(page: Page): string[] {
@@ -28,7 +23,7 @@ function consoleErrors(page: Page): string[] {
 async function askDeletion(page: Page) {
   await page.goto('/user-setting');
   await page.getByRole('button', { name: '注销帐号' }).click();
-  await alert(page).getByRole('button', { name: '确认' }).click();
+  await alertBox(page).getByRole('button', { name: '确认' }).click();
 }
 
 test.describe('requests to the backend', () => {
@@ -81,7 +76,7 @@ test.describe('requests to the backend', () => {
     await page.goto('/user-about;type=1');
     await expect.poll(() => errors.some((text) => text.includes('request failed'))).toBe(true);
     expect(elsewhere).toEqual([]);
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(aboutTitle(page)).toHaveText('');
   });
 });
@@ -104,7 +99,7 @@ test.describe('failed replies', () => {
       });
       await page.goto('/user-about;type=1');
 
-      const dialog = alert(page);
+      const dialog = alertBox(page);
       await expect(dialog.locator('.alert-title')).toHaveText('提示信息');
       await expect(dialog.locator('.alert-message')).toHaveText(hostile);
       await expect(dialog.locator('.alert-message img')).toHaveCount(0);
@@ -130,10 +125,10 @@ test.describe('the same alert twice', () => {
     const mine = replyTo(page, 'wallet/wallet/myInfo');
     await page.goto('/tabs/user-home');
     await Promise.all([handled(page, counted), handled(page, mine)]);
-    await expect(alert(page)).toHaveCount(1);
-    await expect(alert(page).locator('.alert-message')).toHaveText('登录已失效，请重新登录');
-    await alert(page).getByRole('button', { name: '确认' }).click();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(1);
+    await expect(alertBox(page).locator('.alert-message')).toHaveText('登录已失效，请重新登录');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
   });
 });
 
@@ -154,7 +149,7 @@ test.describe('the request overlay', () => {
 
     await expect(overlay(page).locator('.loading-content')).toHaveText('请求中...');
     await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/user-setting$/);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
     expect(errors.some((text) => text.includes('request failed: HTTP 500'))).toBe(true);
@@ -186,21 +181,29 @@ test.describe('the request overlay', () => {
     page,
     backend,
   }) => {
-    test.setTimeout(40_000);
     await backend.script({
       path: CANCEL,
       delayMs: 11_000,
       body: { success: true, message: '帐号已注销', data: null },
     });
     // At its limit the page gives the request up: its reply can reach nothing.
-    const givenUp = page.waitForEvent('requestfailed', (r) => r.url().includes(CANCEL));
+    let givenUp = false;
+    page.on('requestfailed', (r) => {
+      if (r.url().includes(CANCEL)) givenUp = true;
+    });
+    await page.clock.install();
     await askDeletion(page);
 
     await expect(overlay(page).locator('.loading-content')).toHaveText('请求中...');
-    const shownAt = Date.now();
-    await expect(overlay(page)).toHaveCount(0, { timeout: 12_000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(8000);
-    await givenUp;
+    // The request goes out once the overlay is up; its time runs from then.
+    await expect.poll(async () => (await backend.requests(CANCEL)).length).toBe(1);
+    await page.clock.runFor(8000);
+    await drawn(page);
+    await expect(overlay(page)).toHaveCount(1);
+    expect(givenUp).toBe(false);
+    await page.clock.runFor(2100);
+    await expect.poll(() => givenUp, { timeout: 1000 }).toBe(true);
+    await expect(overlay(page)).toHaveCount(0);
     await drawn(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(page).toHaveURL(/\/user-setting$/);
@@ -213,9 +216,11 @@ test.describe('start-up and the page policy', () => {
     page,
   }) => {
     await page.route('**/settings.json', () => undefined);
+    await page.clock.install();
     await page.goto('/');
+    await page.clock.runFor(5000);
     const failure = page.locator('.start-failure');
-    await expect(failure.locator('h1')).toHaveText('应用无法启动', { timeout: 10_000 });
+    await expect(failure.locator('h1')).toHaveText('应用无法启动');
     await expect(failure.locator('p')).toContainText('超时');
   });
 
@@ -224,8 +229,11 @@ test.describe('start-up and the page policy', () => {
     await expect(page.locator('ion-tab-button').first()).toBeVisible();
     const blocked = await page.evaluate(async () => {
       const seen: string[] = [];
-      document.addEventListener('securitypolicyviolation', (event) =>
-        seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      const violated = new Promise<void>((resolve) =>
+        document.addEventListener('securitypolicyviolation', (event) => {
+          seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
+          resolve();
+        }),
       );
       const attempt = (url: string) =>
         fetch(url).then(
@@ -234,7 +242,7 @@ test.describe('start-up and the page policy', () => {
         );
       const own = await attempt('/settings.json');
       const foreign = await attempt('http://127.0.0.9:9/collect');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await violated;
       return { own, foreign, seen };
     });
     expect(blocked.own).toBe('loaded');

@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { handled, replyTo, expect, test, type Backend } from './fixtures';
+import {
+  alertBox,
+  bodies,
+  handled,
+  replyTo,
+  scrollToPoint,
+  storeToken,
+  expect,
+  test,
+  type Backend,
+} from './fixtures';
 
 const HOME = 'wallet/wallet/homeInfo';
 const COUNT = 'user/message/countUnReadMessage';
@@ -13,7 +23,6 @@ const activeDot = (page: Page) => home(page).locator('.banner-dot.active');
 const headline = (page: Page) => home(page).locator('.headline-title');
 const section = (page: Page, name: 'free' | 'new' | 'good') =>
   home(page).locator(`.${name}-section`);
-const alert = (page: Page) => page.locator('ion-alert');
 
 interface Card {
   id: string | number;
@@ -40,19 +49,8 @@ function homeReply(data: unknown) {
   return { path: HOME, body: { success: true, message: '', data } };
 }
 
-async function storeToken(page: Page, token: string) {
-  await page.addInitScript((value) => localStorage.setItem('token', value), token);
-}
-
 async function homeAsked(backend: Backend, times = 1) {
   await expect.poll(async () => (await backend.requests(HOME)).length).toBe(times);
-}
-
-/** Scrolls the home content to `top` px, as a finger would. */
-async function scrollTo(page: Page, top: number) {
-  await home(page)
-    .locator('ion-content')
-    .evaluate((content, y) => (content as IonContentElement).scrollToPoint(0, y), top);
 }
 
 /** A finger pulling the content down from near its top. */
@@ -69,9 +67,8 @@ async function pullDown(page: Page) {
   await cdp.detach();
 }
 
-/** The few methods of Ionic's content element the tests call. */
+/** The method of Ionic's content element that the tests call here. */
 interface IonContentElement extends HTMLElement {
-  scrollToPoint(x: number, y: number): Promise<void>;
   getScrollElement(): Promise<HTMLElement>;
 }
 
@@ -205,8 +202,8 @@ test.describe('the seeded home', () => {
     await page.goto('/');
     await home(page).locator('.sign-button').click();
     await expect(page).toHaveURL(/\/user-sign-in$/);
-    await expect(alert(page).locator('.alert-message')).toHaveText('尚未登录，前去登录');
-    await alert(page).getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page).locator('.alert-message')).toHaveText('尚未登录，前去登录');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(page).toHaveURL(/\/user-login$/);
 
     await storeToken(page, await backend.login());
@@ -315,7 +312,7 @@ test.describe('header, rotation and carousel', () => {
     await page.goto('/');
     await expect(section(page, 'good').locator('.good-card').first()).toBeVisible();
     await expect(header(page)).not.toHaveClass(/header_scroll/);
-    await scrollTo(page, 6);
+    await scrollToPoint(home(page), 6);
     await expect(header(page)).toHaveClass(/header_scroll/);
     await expect
       .poll(() =>
@@ -324,18 +321,18 @@ test.describe('header, rotation and carousel', () => {
           .evaluate((bar) => getComputedStyle(bar).getPropertyValue('--background').trim()),
       )
       .toBe('#ffffff');
-    await scrollTo(page, 5);
+    await scrollToPoint(home(page), 5);
     await expect(header(page)).not.toHaveClass(/header_scroll/);
-    await scrollTo(page, 300);
+    await scrollToPoint(home(page), 300);
     await expect(header(page)).toHaveClass(/header_scroll/);
-    await scrollTo(page, 0);
+    await scrollToPoint(home(page), 0);
     await expect(header(page)).not.toHaveClass(/header_scroll/);
   });
 
   test('the go-to-top button brings the content back to the top', async ({ page }) => {
     await page.goto('/');
     await expect(section(page, 'good').locator('.good-card').first()).toBeVisible();
-    await scrollTo(page, 900);
+    await scrollToPoint(home(page), 900);
     await expect(header(page)).toHaveClass(/header_scroll/);
     await home(page).locator('.gotop').click();
     await expect(header(page)).not.toHaveClass(/header_scroll/);
@@ -486,16 +483,16 @@ test.describe('entry', () => {
       answers: { 'ComponentUpdate.VersionCode': { code: 0, data: { versionCode: 99 } } },
     });
     await page.goto('/');
-    const question = alert(page).locator('.alert-message');
+    const question = alertBox(page).locator('.alert-message');
     await expect(question).toContainText('发现新版本');
-    await alert(page).getByRole('button', { name: '取消' }).click();
-    await expect(alert(page)).toHaveCount(0);
+    await alertBox(page).getByRole('button', { name: '取消' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
 
     await page.locator('ion-tab-button', { hasText: '分类' }).click();
     await page.locator('ion-tab-button', { hasText: '首页' }).click();
     await expect.poll(async () => (await backend.requests('app/androidUpdate')).length).toBe(2);
     await expect(question).toContainText('发现新版本');
-    await alert(page).getByRole('button', { name: '确认' }).click();
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect.poll(async () => (await container.requests('ComponentUpdate.APK')).length).toBe(1);
   });
 
@@ -507,7 +504,7 @@ test.describe('entry', () => {
     await homeAsked(backend);
     await expect(section(page, 'good').locator('.good-card').first()).toBeVisible();
     expect(await backend.requests(COUNT)).toHaveLength(0);
-    expect(JSON.parse((await backend.requests(HOME))[0].body)).toEqual({});
+    expect((await bodies(backend, HOME))[0]).toEqual({});
   });
 
   for (const [order, homeDelay, countDelay] of [
@@ -574,12 +571,12 @@ test.describe('failed and empty replies', () => {
       await backend.script({ path: HOME, ...reply });
       await page.goto('/');
       if (alerts) {
-        await expect(alert(page).locator('.alert-message')).toHaveText('首页数据维护中');
-        await alert(page).getByRole('button', { name: '确认' }).click();
+        await expect(alertBox(page).locator('.alert-message')).toHaveText('首页数据维护中');
+        await alertBox(page).getByRole('button', { name: '确认' }).click();
       }
       const failed = home(page).locator('.load-failed');
       await expect(failed).toContainText('首页内容加载失败');
-      if (!alerts) await expect(alert(page)).toHaveCount(0);
+      if (!alerts) await expect(alertBox(page)).toHaveCount(0);
       await expect(home(page).locator('.section-empty')).toHaveCount(0);
       await expect(home(page).getByText('查看全部')).toHaveCount(2);
 

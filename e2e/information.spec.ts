@@ -1,20 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { drawn, expect, test, type Backend } from './fixtures';
-
-/** A logged-in user who has agreed to the terms, set before the app's first load only. */
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('token', value);
-    localStorage.setItem('isShowShareBoxone', '0');
-    localStorage.setItem('showFlag', '0');
-  }, token);
-}
+import { alertBox, bodies, bottomOff, closeAlert, shot, signedIn, expect, test } from './fixtures';
 
 /** Scrolls an ion-content to its end, from a little above it, so that loading at the bottom fires. */
-async function scrollToBottom(content: Locator) {
+async function scrollToEnd(content: Locator) {
   await content.evaluate(async (el) => {
     const ion = el as HTMLElement & {
       scrollToPoint(x: number, y: number, ms: number): Promise<void>;
@@ -27,21 +16,6 @@ async function scrollToBottom(content: Locator) {
   });
 }
 
-const bodies = async (backend: Backend, path: string) =>
-  (await backend.requests(path)).map((r) => JSON.parse(r.body || '{}') as Record<string, unknown>);
-
-const alertBox = (page: Page) => page.locator('ion-alert');
-const isDisabled = (scroll: Locator) =>
-  scroll.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
-
-/** The alert with that message (a confirm before it may still be fading out), closed. */
-async function closeAlert(page: Page, text: string) {
-  const alert = alertBox(page).filter({ has: page.locator('.alert-message', { hasText: text }) });
-  await expect(alert.locator('.alert-message')).toHaveText(text);
-  await alert.getByRole('button', { name: '确认' }).click();
-  await expect(alertBox(page)).toHaveCount(0);
-}
-
 const ranNothing = (page: Page) =>
   page.evaluate(() => (window as unknown as { __ran?: unknown }).__ran);
 
@@ -50,17 +24,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const SHOTS = process.env['E2E_SHOTS'] ?? '/tmp/info-shots';
-/** A picture of the page once its transition has ended. */
-async function shot(page: Page, name: string) {
-  // The page transition may not have begun yet when the content is already there.
-  await drawn(page);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 test.describe('message centre', () => {
   const tab = (page: Page) => page.locator('app-user-message');
@@ -103,7 +66,7 @@ test.describe('message centre', () => {
     await expect(rows(page).nth(2).locator('.unread-dot')).toHaveCount(0);
     await shot(page, 'message-tab');
 
-    await scrollToBottom(tab(page).locator('ion-content'));
+    await scrollToEnd(tab(page).locator('ion-content'));
     await expect(rows(page)).toHaveCount(11);
 
     await tab(page).getByRole('button', { name: '我的消息' }).click();
@@ -151,7 +114,7 @@ test.describe('message centre', () => {
     await expect(page).toHaveURL(/\/tabs\/user-message$/);
     expect(await bodies(backend, 'user/message/delMessage')).toEqual([{ id: '2' }]);
 
-    await scrollToBottom(tab(page).locator('ion-content'));
+    await scrollToEnd(tab(page).locator('ion-content'));
     await expect
       .poll(async () => (await bodies(backend, 'getMessageList')).map((b) => b['page']))
       .toEqual([1, 2]);
@@ -277,11 +240,11 @@ test.describe('news headlines', () => {
     await shot(page, 'news-home');
 
     const content = list(page).locator('ion-content');
-    await scrollToBottom(content);
+    await scrollToEnd(content);
     await expect(rows(page)).toHaveCount(20);
-    await scrollToBottom(content);
+    await scrollToEnd(content);
     await expect(rows(page)).toHaveCount(28);
-    expect(await isDisabled(list(page).locator('ion-infinite-scroll'))).toBe(true);
+    expect(await bottomOff(list(page))).toBe(true);
     const sent = await bodies(backend, 'news/headList');
     expect(sent).toEqual([1, 2, 3].map((p) => ({ page: p, pageSize: 10, type_id: '0' })));
   });
@@ -355,10 +318,10 @@ test.describe('news headlines', () => {
     await expect(rows(page).locator('.news-tag')).not.toHaveText(Array(10).fill('技术前沿'));
     await expect(rows(page)).toHaveCount(10);
     await backend.script({ path: 'news/headList', body: { success: false, message: '服务繁忙' } });
-    await scrollToBottom(list(page).locator('ion-content'));
+    await scrollToEnd(list(page).locator('ion-content'));
     await closeAlert(page, '服务繁忙');
     await expect(rows(page)).toHaveCount(10);
-    await scrollToBottom(list(page).locator('ion-content'));
+    await scrollToEnd(list(page).locator('ion-content'));
     await expect(rows(page)).toHaveCount(20);
     expect((await bodies(backend, 'news/headList')).map((b) => [b['page'], b['type_id']])).toEqual([
       [1, '0'],
@@ -652,7 +615,7 @@ test.describe('help centre', () => {
     ).toBe('Loading more data...');
     await expect(rows).toHaveCount(19);
     await shot(page, 'help');
-    expect(await isDisabled(help.locator('ion-infinite-scroll'))).toBe(true);
+    expect(await bottomOff(help)).toBe(true);
     const asked = (await backend.requests('info/infoHelp/getInfoHelpPageData')).map((r) => r.query);
     expect(asked).toEqual(['page=1&pageSize=15', 'page=2&pageSize=15']);
 

@@ -1,6 +1,21 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { handled, holdRequest, expect, test, type Backend } from './fixtures';
+import {
+  alertBox,
+  bodies,
+  handled,
+  holdRequest,
+  holdRequests,
+  pageErrors,
+  pull,
+  scrollAgain,
+  scrollToBottom,
+  socketsOf,
+  storeToken,
+  expect,
+  test,
+  type Backend,
+} from './fixtures';
 
 const LIST = 'live/live/getLiveList';
 const REPLAYS = 'live/live/getLivePlayBackList';
@@ -20,7 +35,6 @@ const GROUP = 301;
 
 const tab = (page: Page) => page.locator('app-education-live-course');
 const room = (page: Page) => page.locator('app-education-live-course-details');
-const alertBox = (page: Page) => page.locator('ion-alert');
 /** The slide of class 201: the second on air, by start time. */
 const onAirSlide = (page: Page) => tab(page).locator('section.on-air .live-slide').nth(1);
 const chatRows = (host: Locator) => host.locator('.user_speak');
@@ -29,34 +43,11 @@ const sendingRows = (host: Locator) => host.locator('.speak-sending');
 const failedView = (host: Locator) => host.locator('app-load-failed-view');
 const chatInput = (host: Locator) => host.getByPlaceholder('发起你的讨论...');
 
-function pageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
-}
-
-async function storeToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('token', value), token);
-}
-
-async function bodies(backend: Backend, path: string): Promise<Record<string, unknown>[]> {
-  return (await backend.requests(path)).map((r) => JSON.parse(r.body));
-}
-
-/** Pulls the content down as a finger would end it: the refresher's event. */
-async function pull(host: Locator): Promise<void> {
-  await host.locator('ion-refresher').evaluate((el) => {
-    el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} }));
-  });
-}
-
 /** Opens the room as a logged-in viewer, once the chat socket is up, and shows the chat. */
 async function enterChat(page: Page, backend: Backend, token: string): Promise<Locator> {
   await storeToken(page, token);
   await page.goto(`/education-live-course-details;id=${ON_AIR};type=1`);
-  await expect
-    .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token))
-    .toBe(true);
+  await expect.poll(() => socketsOf(backend, token)).toBeGreaterThan(0);
   const host = room(page);
   await host.getByRole('tab', { name: '聊天' }).click();
   return host;
@@ -71,34 +62,15 @@ async function secondViewer(browser: Browser, backend: Backend) {
   await page.goto(`/education-live-course-details;id=${ON_AIR};type=1`);
   await room(page).getByRole('button', { name: '立即获取' }).click();
   await expect(page.locator('ion-toast')).toContainText('获取直播课程成功');
-  await expect
-    .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token))
-    .toBe(true);
+  await expect.poll(() => socketsOf(backend, token)).toBeGreaterThan(0);
   await room(page).getByRole('tab', { name: '聊天' }).click();
   return { context, page, token, host: room(page) };
-}
-
-/** Holds every request to an API path until `release` is called. */
-async function holdRequests(page: Page, apiPath: string) {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/api/${apiPath}`, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return { release };
 }
 
 const ownFrames = async (backend: Backend, content: string) =>
   (await backend.chat.state()).received.filter(
     (f) => (f as { content?: unknown }).content === content,
   );
-
-/** What the tests use of Ionic's content element. */
-interface IonContentLike {
-  scrollToBottom(duration: number): Promise<void>;
-  scrollToTop(duration: number): Promise<void>;
-}
 
 function liveCard(id: number, title: string) {
   return { id, title, pic: '', starttime: '2027-01-05 09:03:00', watch_number: 12 };
@@ -226,18 +198,11 @@ test.describe('live tab replays', () => {
     const host = tab(page);
     await expect(host.locator('.replay-card')).toHaveCount(10);
     await expect(host.locator('section.replays .block-title')).toContainText('共16个直播回放');
-    const toEnd = () =>
-      host
-        .locator('ion-content')
-        .evaluate((el) => (el as unknown as IonContentLike).scrollToBottom(0));
-    await toEnd();
+    await scrollToBottom(host);
     await expect(alertBox(page)).toContainText('回放列表暂不可用');
     await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(host.locator('.replay-card')).toHaveCount(10);
-    await host
-      .locator('ion-content')
-      .evaluate((el) => (el as unknown as IonContentLike).scrollToTop(0));
-    await toEnd();
+    await scrollAgain(host);
     // Page 2 of the stand-in's own six replays is empty: the list ends there.
     await expect
       .poll(async () => (await bodies(backend, REPLAYS)).map((b) => b['page']))
@@ -279,9 +244,8 @@ test.describe('live tab replays', () => {
     const page2 = await holdRequest(page, REPLAYS, (body) => body['page'] === 2);
     await page.goto('/tabs/education-live-course');
     const host = tab(page);
-    const content = host.locator('ion-content');
     await expect(host.locator('.replay-card')).toHaveCount(10);
-    await content.evaluate((el) => (el as unknown as IonContentLike).scrollToBottom(0));
+    await scrollToBottom(host);
     await expect.poll(page2.held).toBe(true);
     await pull(host);
     await expect(host.locator('.replay-card').first()).toContainText('新回放1');
@@ -294,8 +258,7 @@ test.describe('live tab replays', () => {
     await expect(host).not.toContainText('迟到的回放');
     await expect(host.locator('section.replays .block-title')).toContainText('共16个直播回放');
     // The loader's wait has ended: the next scroll asks page 2 again.
-    await content.evaluate((el) => (el as unknown as IonContentLike).scrollToTop(0));
-    await content.evaluate((el) => (el as unknown as IonContentLike).scrollToBottom(0));
+    await scrollAgain(host);
     await expect
       .poll(async () => (await bodies(backend, REPLAYS)).map((b) => b['page']))
       .toEqual([1, 1, 2, 2]);
@@ -738,10 +701,10 @@ test.describe('live room chat', () => {
     page,
     backend,
   }) => {
-    test.setTimeout(45_000);
     const token = await backend.login();
     await backend.chat.refuse(60_000);
     await storeToken(page, token);
+    await page.clock.install();
     await page.goto(`/education-live-course-details;id=${ON_AIR};type=1`);
     const host = room(page);
     // The room shows while the chat is not connected.
@@ -759,8 +722,10 @@ test.describe('live room chat', () => {
     expect(await bodies(backend, SEND)).toHaveLength(1);
     expect(await ownFrames(backend, '断线时说的话')).toEqual([]);
 
+    // The next reconnect tick gets through.
     await backend.chat.refuse(0);
-    await expect(sendingRows(host)).toHaveCount(0, { timeout: 15_000 });
+    await page.clock.runFor(5000);
+    await expect(sendingRows(host)).toHaveCount(0);
     await expect(chatRows(host)).toHaveCount(21);
     await expect(chatRows(host).last()).toContainText('断线时说的话');
     await expect(chatRows(host).last()).toHaveClass(/user_speak_rig/);
@@ -773,8 +738,8 @@ test.describe('live room chat', () => {
     page,
     backend,
   }) => {
-    test.setTimeout(45_000);
     const token = await backend.login();
+    await page.clock.install();
     const host = await enterChat(page, backend, token);
     await expect(chatRows(host)).toHaveCount(20);
     await backend.chat.refuse(60_000);
@@ -784,12 +749,10 @@ test.describe('live room chat', () => {
     await chatInput(host).press('Enter');
     await expect(sendingRows(host)).toContainText('断线后的第一句');
     await expect(chatInput(host)).toHaveValue('');
+    // The next reconnect tick gets through.
     await backend.chat.refuse(0);
-    await expect
-      .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token), {
-        timeout: 15_000,
-      })
-      .toBe(true);
+    await page.clock.runFor(5000);
+    await expect.poll(() => socketsOf(backend, token)).toBeGreaterThan(0);
     await expect(sendingRows(host)).toHaveCount(0);
     await expect(chatRows(host).last()).toContainText('断线后的第一句');
     await chatInput(host).fill('重新连上了');
@@ -883,9 +846,7 @@ test.describe('live room chat', () => {
     const token = await backend.login();
     await storeToken(page, token);
     await page.goto('/tabs/education-live-course');
-    await expect
-      .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token))
-      .toBe(true);
+    await expect.poll(() => socketsOf(backend, token)).toBeGreaterThan(0);
     const slide = onAirSlide(page);
     for (let entry = 0; entry < 2; entry++) {
       await slide.click();
@@ -898,9 +859,7 @@ test.describe('live room chat', () => {
         await backend.chat.push({ command: 11, data: { from: token, to: GROUP, content: '没人' } });
       }
     }
-    await expect
-      .poll(async () => (await backend.chat.state()).connections.some((c) => c.token === token))
-      .toBe(true);
+    await expect.poll(() => socketsOf(backend, token)).toBeGreaterThan(0);
     await backend.chat.push({ command: 11, data: { from: token, to: GROUP, content: '只来一次' } });
     await expect(chatRows(room(page)).last()).toContainText('只来一次');
     await expect(chatRows(room(page))).toHaveCount(21);

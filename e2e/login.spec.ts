@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { expect, test, type Backend } from './fixtures';
+import {
+  agreed,
+  alertBox,
+  bodyOf,
+  closeAlert,
+  scrollToPoint,
+  socketsOf,
+  storedToken,
+  expect,
+  test,
+} from './fixtures';
 
 const DEMO = { phone: '13800138000', password: 'jiliang123' };
 const ACCOUNT_PAGES = [
@@ -16,18 +26,6 @@ const ACCOUNT_PAGES = [
   'app-user-password-retrieve-password',
 ];
 
-/** Agreement already given, so that home shows no dialog in the Android container. */
-async function agreed(page: Page, token?: string) {
-  await page.addInitScript((value) => {
-    localStorage.setItem('isShowShareBoxone', '0');
-    localStorage.setItem('showFlag', '0');
-    if (value && !sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('token', value);
-    }
-  }, token);
-}
-
 /** Every address the page showed and every console line, to check that no secret lands there. */
 function watch(page: Page) {
   const seen: string[] = [];
@@ -42,21 +40,7 @@ function watch(page: Page) {
   };
 }
 
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
 const storage = (page: Page) => page.evaluate(() => JSON.stringify({ ...localStorage }));
-const socketsOf = async (backend: Backend, token: string) =>
-  (await backend.chat.state()).connections.filter((c) => c.token === token).length;
-const bodyOf = (text: string) => JSON.parse(text) as Record<string, unknown>;
-
-const alertBox = (page: Page) => page.locator('ion-alert').last();
-
-/** Expects the top alert to say `text`, then closes it. */
-async function closeAlert(page: Page, text: string) {
-  const alert = alertBox(page);
-  await expect(alert.locator('.alert-message')).toHaveText(text);
-  await alert.getByRole('button', { name: '确认' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
 
 /** The page element shown on top; Ionic keeps the pages beneath in the document. */
 const on = (page: Page, element: string) => page.locator(`${element}:not(.ion-page-hidden)`);
@@ -97,7 +81,7 @@ test.describe('password login', () => {
 
     const [sent] = await backend.requests('user/login');
     // The numeric field sends the number as a JSON number.
-    expect(bodyOf(sent.body)).toEqual({ username: 13800138000, password: DEMO.password });
+    expect(bodyOf(sent)).toEqual({ username: 13800138000, password: DEMO.password });
     expect((await watched.all()).join('\n')).not.toContain(DEMO.password);
     expect(await storage(page)).not.toContain(DEMO.password);
   });
@@ -138,7 +122,7 @@ test.describe('password login', () => {
     await expect(page.locator('ion-toast')).toContainText('网络不给力，请稍后重试');
     expect(await backend.requests('user/login')).toHaveLength(3);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(login.getByPlaceholder('请输入密码')).toHaveValue('wrong-pass');
     await button.click();
     await closeAlert(page, '手机号或密码错误');
@@ -176,19 +160,10 @@ test('on a short screen the login header turns opaque past 5 px of scrolling, an
   await page.setViewportSize({ width: 390, height: 520 });
   await page.goto('/user-login');
   const header = on(page, 'app-user-login').locator('ion-header');
-  const content = on(page, 'app-user-login').locator('ion-content');
-  const scrollTo = (y: number) =>
-    content.evaluate(
-      (element, top) =>
-        (
-          element as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }
-        ).scrollToPoint(0, top),
-      y,
-    );
   await expect(header).not.toHaveClass(/header_scroll/);
-  await scrollTo(40);
+  await scrollToPoint(on(page, 'app-user-login'), 40);
   await expect(header).toHaveClass(/header_scroll/);
-  await scrollTo(5);
+  await scrollToPoint(on(page, 'app-user-login'), 5);
   await expect(header).not.toHaveClass(/header_scroll/);
 });
 
@@ -411,7 +386,7 @@ test.describe('registration and retrieval', () => {
     await expect(page.locator('ion-toast')).toContainText('验证成功');
     const checks = await backend.requests('user/checkSms');
     expect(checks).toHaveLength(1);
-    expect(bodyOf(checks[0].body)).toMatchObject({ username: phone, type: 'register' });
+    expect(bodyOf(checks[0])).toMatchObject({ username: phone, type: 'register' });
 
     const passwordStep = on(page, 'app-user-register-password');
     await expect(passwordStep.getByText('确定密码后注册成功')).toBeVisible();
@@ -422,7 +397,7 @@ test.describe('registration and retrieval', () => {
     await expect(page).toHaveURL(/\/user-login$/);
     const [registered] = await backend.requests('wallet/wallet/register');
     // The code was checked before; the request that creates the account carries none.
-    expect(bodyOf(registered.body)).toEqual({
+    expect(bodyOf(registered)).toEqual({
       username: phone,
       password,
       type: '',
@@ -434,7 +409,7 @@ test.describe('registration and retrieval', () => {
     await passwordLogin(page, phone, password);
     await expectHomeAsRoot(page);
     expect(await storedToken(page)).toBeTruthy();
-    const code = bodyOf(checks[0].body)['smscode'] as string;
+    const code = bodyOf(checks[0])['smscode'] as string;
     const shown = (await watched.all()).join('\n');
     expect(shown).not.toContain(password);
     expect(shown).not.toContain(code);
@@ -467,7 +442,7 @@ test.describe('registration and retrieval', () => {
     await expect(page).toHaveURL(/\/user-login$/);
     await expect(page.locator('ion-toast').last()).toContainText('密码重置成功，请重新登录');
     const [reset] = await backend.requests('user/passback');
-    expect(bodyOf(reset.body)).toMatchObject({ username: phone, type: '', smscode: '' });
+    expect(bodyOf(reset)).toMatchObject({ username: phone, type: '', smscode: '' });
 
     await passwordLogin(page, phone, password);
     await expectHomeAsRoot(page);
@@ -632,7 +607,7 @@ test.describe('six-box code entry', () => {
       });
     await expect.poll(async () => (await backend.requests('user/checkSms')).length).toBe(1);
     const [check] = await backend.requests('user/checkSms');
-    expect(bodyOf(check.body)).toEqual({
+    expect(bodyOf(check)).toEqual({
       username: DEMO.phone,
       password: '',
       type: 'forgetpass',
@@ -694,7 +669,7 @@ test.describe('WeChat login in the Android container', () => {
     const [asked] = await container.requests('ComponentWeChat.Login');
     expect(Object.keys(asked.data as object).sort()).toEqual(['appId', 'appKey']);
     const [sent] = await backend.requests('user/thirdLogin');
-    expect(bodyOf(sent.body)).toEqual({ type: 'weixinLogin', openid: 'oDemoUnionId0002' });
+    expect(bodyOf(sent)).toEqual({ type: 'weixinLogin', openid: 'oDemoUnionId0002' });
   });
 
   test('an unbound identity binds to a number with an account: code step, then home', async ({
@@ -722,7 +697,7 @@ test.describe('WeChat login in the Android container', () => {
     expect(await storedToken(page)).toBeTruthy();
 
     const [bound] = await backend.requests('user/thirdLoginBind');
-    expect(bodyOf(bound.body)).toMatchObject({
+    expect(bodyOf(bound)).toMatchObject({
       username: DEMO.phone,
       password: '',
       type: 'thirdLoginBind',
@@ -736,7 +711,7 @@ test.describe('WeChat login in the Android container', () => {
     expect((await again.json()).data.token).toBeTruthy();
     const shown = (await watched.all()).join('\n');
     expect(shown).not.toContain('oMorvane_demo_unionid_0001');
-    expect(shown).not.toContain(bodyOf(bound.body)['smscode'] as string);
+    expect(shown).not.toContain(bodyOf(bound)['smscode'] as string);
   });
 
   test('a new number sets a password: code step, password step, home; the number then logs in', async ({
@@ -766,7 +741,7 @@ test.describe('WeChat login in the Android container', () => {
     expect(await storedToken(page)).toBeTruthy();
 
     const [bound] = await backend.requests('user/thirdLoginBind');
-    expect(bodyOf(bound.body)).toEqual({
+    expect(bodyOf(bound)).toEqual({
       username: phone,
       password: 'bindpw',
       type: '',

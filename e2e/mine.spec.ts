@@ -1,58 +1,23 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { useContainer } from './container';
-import { handled, replyTo, expect, test, type Backend } from './fixtures';
-
-const SHOTS = process.env['E2E_SHOTS'] ?? '/tmp/mine-shots';
-mkdirSync(SHOTS, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-
-/** A logged-in user who has agreed to the terms, set before the app's first load only. */
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('token', value);
-    localStorage.setItem('isShowShareBoxone', '0');
-    localStorage.setItem('showFlag', '0');
-  }, token);
-}
-
-async function agreed(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('isShowShareBoxone', '0');
-    localStorage.setItem('showFlag', '0');
-  });
-}
-
-const bodies = async (backend: Backend, path: string) =>
-  (await backend.requests(path)).map((r) => JSON.parse(r.body || '{}') as Record<string, unknown>);
-
-async function scrollToBottom(host: Locator) {
-  await host
-    .locator('ion-content')
-    .evaluate((el) =>
-      (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
-}
-
-async function scrollAgain(host: Locator) {
-  await host
-    .locator('ion-content')
-    .evaluate((el) =>
-      (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
-    );
-  await scrollToBottom(host);
-}
-
-/** Calls the stand-in's API as another device of the same user would. */
-async function api(request: APIRequestContext, backend: Backend, path: string, token: string) {
-  const response = await request.post(`${backend.url}/api/${path}`, {
-    data: {},
-    headers: { token },
-  });
-  return response.json();
-}
+import {
+  agreed,
+  alertBox,
+  api,
+  bodies,
+  bodyOf,
+  bottomOff,
+  handled,
+  replyTo,
+  scrollAgain,
+  scrollToBottom,
+  scrollToPoint,
+  shot,
+  signedIn,
+  expect,
+  test,
+  type Backend,
+} from './fixtures';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const MONTHS = '一月 二月 三月 四月 五月 六月 七月 八月 九月 十月 十一月 十二月'.split(' ');
@@ -99,7 +64,7 @@ test.describe('Mine tab', () => {
       () => tab.getByRole('button', { name: '签到有礼' }).click(),
     ]) {
       await open();
-      const alert = page.locator('ion-alert');
+      const alert = alertBox(page);
       await expect(alert).toContainText('尚未登录，前去登录');
       await alert.getByRole('button', { name: '取消' }).click();
       await expect(alert).toHaveCount(0);
@@ -107,7 +72,7 @@ test.describe('Mine tab', () => {
     await expect(page).toHaveURL(/\/tabs\/user-home$/);
 
     await tab.getByRole('button', { name: '我的收藏', exact: true }).click();
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(page).toHaveURL(/\/user-login$/);
 
     // A pull while logged out asks nothing either.
@@ -139,7 +104,7 @@ test.describe('Mine tab', () => {
     expect(asked).toHaveLength(1);
     const [info] = asked;
     expect(info.headers['token']).toBe(token);
-    expect(JSON.parse(info.body)).toEqual({});
+    expect(bodyOf(info)).toEqual({});
     await shot(page, 'mine-logged-in');
 
     const before = (await backend.requests()).length;
@@ -170,7 +135,7 @@ test.describe('Mine tab', () => {
     await expect(dialog).toHaveCount(0);
 
     await tab.getByRole('button', { name: '退出登录' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(page).toHaveURL(/\/user-login$/);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
     await page.goBack();
@@ -208,7 +173,7 @@ test.describe('Mine tab', () => {
     await expect(page.locator('app-tabs')).toHaveClass(/ion-page-hidden/);
     await shot(page, 'settings');
     await page.goBack();
-    await expect(page.locator('ion-alert')).toContainText('服务繁忙');
+    await expect(alertBox(page)).toContainText('服务繁忙');
     await expect(tab.locator('.points-cell__figure')).toHaveText(['800', '3']);
     await expect(tab.locator('.user-name__nick')).toHaveText('计量小王');
   });
@@ -294,8 +259,8 @@ test.describe('a first request that fails: "重新加载" in place of what it wo
       ['/user-integral', 'app-user-integral', 'wallet/wallet/earnPoints'],
       { body: { success: false, message: '积分服务维护中' } },
     );
-    await expect(page.locator('ion-alert')).toContainText('积分服务维护中');
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page)).toContainText('积分服务维护中');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(failed).toBeVisible();
     await expect(host.locator('.balance-card, .point-tabs')).toHaveCount(0);
     await failed.getByRole('button', { name: '重新加载' }).click();
@@ -473,10 +438,10 @@ test.describe('daily check-in', () => {
     await page.evaluate((t) => localStorage.setItem('token', t), fresh);
     await page.reload();
     await expect(host.getByRole('button', { name: '立即签到' })).toBeVisible();
-    expect((await api(request, backend, 'wallet/wallet/userSignIn', fresh)).success).toBe(true);
+    expect((await api(request, backend, fresh, 'wallet/wallet/userSignIn')).success).toBe(true);
     await backend.clearRequests();
     await host.getByRole('button', { name: '立即签到' }).click();
-    await expect(page.locator('ion-alert')).toContainText('今日已签到');
+    await expect(alertBox(page)).toContainText('今日已签到');
     await expect(page.locator('.sign-box')).toHaveCount(0);
     await expect(host.locator('.sign-top__points')).toContainText('800');
     expect(await backend.requests('user/signLog/getSignLogList')).toEqual([]);
@@ -643,7 +608,7 @@ test.describe('daily check-in', () => {
   }) => {
     await agreed(page);
     await page.goto('/user-sign-in');
-    const alert = page.locator('ion-alert');
+    const alert = alertBox(page);
     await expect(alert).toContainText('尚未登录，前去登录');
     await expect(alert.locator('button')).toHaveText(['确认']);
     await alert.getByRole('button', { name: '确认' }).click();
@@ -665,22 +630,12 @@ test.describe('daily check-in', () => {
     expect(await backend.requests()).toEqual([]);
     // The header takes its background past 5 px of scrolling and loses it again at the top.
     const header = host.locator('ion-header');
-    const scrollTo = (y: number) =>
-      host
-        .locator('ion-content')
-        .evaluate(
-          (el, top) =>
-            (
-              el as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }
-            ).scrollToPoint(0, top, 0),
-          y,
-        );
     await expect(header).not.toHaveClass(/header_scroll/);
     // A short screen, so that the page has room to scroll.
     await page.setViewportSize({ width: 390, height: 480 });
-    await scrollTo(40);
+    await scrollToPoint(host, 40);
     await expect(header).toHaveClass(/header_scroll/);
-    await scrollTo(0);
+    await scrollToPoint(host, 0);
     await expect(header).not.toHaveClass(/header_scroll/);
     await host.getByRole('button', { name: '签到规则' }).click();
     await expect(page).toHaveURL(/\/user-about;type=5$/);
@@ -695,7 +650,7 @@ test.describe('account pages opened by their address while logged out', () => {
     }) => {
       await agreed(page);
       await page.goto(`/${path}`);
-      const alert = page.locator('ion-alert');
+      const alert = alertBox(page);
       await expect(alert).toContainText('尚未登录，前去登录');
       await alert.getByRole('button', { name: '确认' }).click();
       await expect(page).toHaveURL(/\/user-login$/);
@@ -728,8 +683,8 @@ test.describe('points', () => {
       body: { success: false, message: '积分明细加载失败' },
     });
     await scrollToBottom(host);
-    await expect(page.locator('ion-alert')).toContainText('积分明细加载失败');
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page)).toContainText('积分明细加载失败');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(rows).toHaveCount(10);
     await scrollAgain(host);
     await expect(rows).toHaveCount(12);
@@ -783,7 +738,7 @@ test.describe('favourites', () => {
     const first = (await rows.first().locator('.collect-row__name').textContent())?.trim();
 
     await rows.first().locator('.collect-row__del').click();
-    const alert = page.locator('ion-alert');
+    const alert = alertBox(page);
     await expect(alert).toContainText('是否确认删除收藏');
     await expect(page).toHaveURL(/\/education-collection$/);
     await alert.getByRole('button', { name: '取消' }).click();
@@ -823,13 +778,7 @@ test.describe('favourites, empty', () => {
     });
     await page.goto('/education-collection');
     const host = page.locator('app-education-collection');
-    await expect
-      .poll(() =>
-        host
-          .locator('ion-infinite-scroll')
-          .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled),
-      )
-      .toBe(true);
+    await expect.poll(() => bottomOff(host)).toBe(true);
     await expect(host.locator('.collect-row')).toHaveCount(0);
     await expect(host.locator('img[src*="none_dataimg"]')).toHaveCount(0);
     expect(await backend.requests('getCollectList')).toHaveLength(1);
@@ -873,8 +822,8 @@ test.describe('personal data', () => {
 
     await input.fill('');
     await editor.getByRole('button', { name: '保存' }).click();
-    await expect(page.locator('ion-alert')).toContainText('请输入昵称');
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect(alertBox(page)).toContainText('请输入昵称');
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     expect(await backend.requests('user/updateInfo')).toEqual([]);
 
     await input.fill('计量老王');
@@ -905,7 +854,7 @@ test.describe('personal data', () => {
     });
     await editor.locator('input').fill('计量院');
     await editor.getByRole('button', { name: '保存' }).click();
-    await expect(page.locator('ion-alert')).toContainText('单位名称不合规');
+    await expect(alertBox(page)).toContainText('单位名称不合规');
     await expect(page).toHaveURL(/user-personal-data-modify/);
     await expect(editor.locator('input')).toHaveValue('计量院');
   });
@@ -998,7 +947,7 @@ test.describe('personal data', () => {
     const host = page.locator('app-user-personal-data');
     await expect(host.locator('.profile-value').first()).toHaveText('计量小王');
     await host.locator('ion-item').filter({ hasText: '头像' }).click();
-    const alert = page.locator('ion-alert');
+    const alert = alertBox(page);
     await expect(alert.locator('.alert-message')).toHaveText('<b>网络异常</b>，上传失败');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const [photo] = await container.requests('ComponentMedia.Photo');

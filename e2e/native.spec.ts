@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { useContainer, type Container } from './container';
-import { drawn, expect, test } from './fixtures';
-
-const topInset = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-safe-area-top'));
+import { alertBox, drawn, signedIn, topInset, expect, test } from './fixtures';
 
 test.describe('native container', () => {
   test('the back key goes one step back and push callbacks change nothing', async ({ page }) => {
@@ -54,11 +51,12 @@ test.describe('native container', () => {
       },
     });
     await page.goto('/');
-    const replies = await page.evaluate(async () => {
+    await page.evaluate(() => {
       const got: Record<string, unknown[]> = {};
       const w = window as unknown as Record<string, unknown> & {
         webkit: { messageHandlers: { callNativePavion: { postMessage(text: string): void } } };
       };
+      w['__got'] = got;
       const ask = (componentName: string, action: string) => {
         got[componentName + action] = [];
         w[componentName + action] = (r: unknown) => got[componentName + action].push(r);
@@ -70,10 +68,9 @@ test.describe('native container', () => {
       ask('ComponentNet', 'FileUpload');
       ask('ComponentMobile', 'CallPhone');
       ask('ComponentWeChat', 'Login');
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      return got;
     });
-    expect(replies).toEqual({
+    const replies = () => page.evaluate(() => (window as unknown as { __got: unknown }).__got);
+    const expected = {
       ComponentWeChatPay: [{ code: -1, data: null, errorMessage: '用户取消支付' }],
       ComponentNetFileUpload: [
         { code: 3, data: null, errorMessage: '' },
@@ -88,46 +85,37 @@ test.describe('native container', () => {
           errorMessage: '',
         },
       ],
-    });
+    };
+    await expect.poll(replies).toEqual(expected);
+    // Nothing more follows: the call that is never answered stays so.
+    await drawn(page);
+    expect(await replies()).toEqual(expected);
     await container.answer('ComponentWeChat.Pay', undefined);
     expect(await container.requests('ComponentWeChat.Pay')).toHaveLength(1);
   });
 });
 
 test.describe('the back key', () => {
-  /** Agreed already, logged in when given a token: the dialog of the first start stays away. */
-  async function seed(page: Page, token?: string) {
-    await page.addInitScript((value) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('isShowShareBoxone', '0');
-      localStorage.setItem('showFlag', '0');
-      if (value) localStorage.setItem('token', value);
-    }, token ?? '');
-  }
-
   /** Presses the back key and lets the app do what it does with it. */
   async function press(page: Page, container: Container) {
     expect(await container.back()).toBe(true);
     await drawn(page);
   }
 
-  const alert = (page: Page) => page.locator('ion-alert');
-
   test('a confirm or an alert closes alone, the page stays; then one page back at a time', async ({
     page,
     backend,
   }) => {
-    await seed(page, await backend.login());
+    await signedIn(page, await backend.login());
     const container = await useContainer(page, { platform: 'android' });
     await page.goto('/tabs/user-home');
     await page.locator('app-user-home button[aria-label="设置"]').first().click();
     await expect(page).toHaveURL(/\/user-setting$/);
 
     await page.locator('app-user-setting app-sign-out-button').getByRole('button').click();
-    await expect(alert(page)).toContainText('是否确认退出登录');
+    await expect(alertBox(page)).toContainText('是否确认退出登录');
     await press(page, container);
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/user-setting$/);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
 
@@ -136,9 +124,9 @@ test.describe('the back key', () => {
       body: { success: false, message: '内容不存在', data: null },
     });
     await page.locator('app-user-setting').getByText('关于我们').click();
-    await expect(alert(page)).toContainText('内容不存在');
+    await expect(alertBox(page)).toContainText('内容不存在');
     await press(page, container);
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/user-about;type=1$/);
 
     await press(page, container);
@@ -148,7 +136,7 @@ test.describe('the back key', () => {
   });
 
   test('on the first page of a tab it does nothing, also after a tab switch', async ({ page }) => {
-    await seed(page);
+    await signedIn(page);
     const container = await useContainer(page, { platform: 'android' });
     await page.goto('/');
     await expect(page.locator('app-education-home')).toBeVisible();
@@ -177,7 +165,7 @@ test.describe('the back key', () => {
   });
 
   test('the date picker closes and its page can open it again', async ({ page, backend }) => {
-    await seed(page, await backend.login());
+    await signedIn(page, await backend.login());
     const container = await useContainer(page, { platform: 'android' });
     await page.goto('/user-personal-data');
     const row = page.locator('app-user-personal-data ion-item').filter({ hasText: '出生日期' });
@@ -192,7 +180,7 @@ test.describe('the back key', () => {
   });
 
   test('the share sheet closes over the course, which stays', async ({ page }) => {
-    await seed(page);
+    await signedIn(page);
     const container = await useContainer(page, { platform: 'android' });
     await page.goto('/education-course-details;id=15');
     const sheet = page.locator('app-share-sheet');
@@ -208,7 +196,7 @@ test.describe('the back key', () => {
   });
 
   test("a page's own sheet closes as a tap on its mask closes it", async ({ page, backend }) => {
-    await seed(page, await backend.login());
+    await signedIn(page, await backend.login());
     const container = await useContainer(page, { platform: 'android' });
     await page.goto('/news-home');
     const list = page.locator('app-news-home');
@@ -231,7 +219,7 @@ test.describe('the back key', () => {
   });
 
   test('while the request overlay shows, the page stays', async ({ page, backend }) => {
-    await seed(page, await backend.login());
+    await signedIn(page, await backend.login());
     const container = await useContainer(page, { platform: 'android' });
     await backend.script({
       path: 'user/cancelAccount',
@@ -241,10 +229,10 @@ test.describe('the back key', () => {
     await page.goto('/tabs/user-home');
     await page.locator('app-user-home button[aria-label="设置"]').first().click();
     await page.getByRole('button', { name: '注销帐号' }).click();
-    await alert(page).getByRole('button', { name: '确认' }).click();
+    await alertBox(page).getByRole('button', { name: '确认' }).click();
     await expect(page.locator('ion-loading')).toBeVisible();
     await press(page, container);
     await expect(page).toHaveURL(/\/user-setting$/);
-    await expect(alert(page)).toContainText('注销失败');
+    await expect(alertBox(page)).toContainText('注销失败');
   });
 });

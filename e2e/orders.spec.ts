@@ -1,36 +1,20 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { useContainer } from './container';
-import { drawn, expect, test, type Backend } from './fixtures';
-
-/** A logged-in user who has agreed to the terms, set before the app's first load only. */
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('token', value);
-    localStorage.setItem('isShowShareBoxone', '0');
-    localStorage.setItem('showFlag', '0');
-  }, token);
-}
-
-/** Calls the stand-in as the app would, for facts the test checks behind the screen. */
-async function api(
-  request: APIRequestContext,
-  backend: Backend,
-  token: string,
-  path: string,
-  body = {},
-) {
-  const response = await request.post(`${backend.url}/api/${path}`, {
-    data: body,
-    headers: { token },
-  });
-  return (await response.json()) as {
-    success: boolean;
-    message: string;
-    data: Record<string, unknown>;
-  };
-}
+import {
+  alertBox,
+  api,
+  bodyOf,
+  drawn,
+  holdRequest,
+  scrollAgain,
+  scrollToBottom,
+  scrollToPoint,
+  shot,
+  signedIn,
+  expect,
+  test,
+  type Backend,
+} from './fixtures';
 
 interface OrderRow {
   id: number;
@@ -56,23 +40,12 @@ async function orders(
   return reply.data['list'] as OrderRow[];
 }
 
-const bodyOf = (request: { body: string }) => JSON.parse(request.body);
-/** The alert showing `text`; one that is closing may still be in the page beside it. */
-const alertBox = (page: Page, text?: string) =>
-  (text ? page.locator('ion-alert').filter({ hasText: text }) : page.locator('ion-alert')).last();
 /** Two taps in one go, before anything the first one opens could cover the button. */
 const doubleTap = (button: Locator) =>
   button.evaluate((el) => {
     (el as HTMLElement).click();
     (el as HTMLElement).click();
   });
-/** A screenshot once the page transition has ended (the page below is hidden then). */
-async function shot(page: Page, name: string) {
-  await expect(
-    page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
-  ).toHaveCount(1);
-  await page.screenshot({ path: `/tmp/orders-shots/${name}.png` });
-}
 
 const COURSE = { id: 7, name: '温度二次仪表校准' };
 
@@ -81,13 +54,6 @@ interface Ids {
   open: OrderRow;
   paid: OrderRow;
   reviewed: OrderRow;
-}
-
-/** The scrolling methods of Ionic's content element. */
-interface IonContentElement {
-  scrollToBottom(duration: number): Promise<void>;
-  scrollToTop(duration: number): Promise<void>;
-  scrollToPoint(x: number, y: number, duration: number): Promise<void>;
 }
 
 test.describe('buying, paying and reviewing', () => {
@@ -213,6 +179,7 @@ test.describe('order confirmation', () => {
   }) => {
     const token = await backend.login();
     await signedIn(page, token);
+    await page.clock.install();
     await page.goto(`/education-course-settlement;id=${COURSE.id};type=1`);
     const settlement = page.locator('app-education-course-settlement');
     await expect(settlement.locator('.paid-row')).toHaveText('实付金额：￥18.4');
@@ -231,22 +198,23 @@ test.describe('order confirmation', () => {
     await expect(sheet).toHaveCount(0);
     await expect(settlement.locator('.paid-row')).toHaveText('实付金额：￥19.9');
 
-    // The reply comes late: the guard holds past 4 s, until it has come.
+    // The reply comes late, on cue: the guard holds past its 4 s, until the reply has come.
     await backend.script({
       path: 'wallet/wallet/submitOrder',
-      delayMs: 5500,
       body: {
         success: true,
         message: '下单成功',
         data: { onumber: 'MV0000', payment_method: '2' },
       },
     });
+    const submit = await holdRequest(page, 'wallet/wallet/submitOrder');
     const pay = settlement.getByRole('button', { name: '立即支付' });
     await doubleTap(pay);
-    // The button is held for at least 4 s: only time can free it.
-    await page.waitForTimeout(4500);
+    await expect.poll(submit.held).toBe(true);
+    await page.clock.runFor(4500);
     await pay.click();
-    await expect(alertBox(page, '订单不存在')).toBeVisible({ timeout: 10_000 });
+    submit.release();
+    await expect(alertBox(page, '订单不存在')).toBeVisible();
     expect(await backend.requests('wallet/wallet/submitOrder')).toHaveLength(1);
     await alertBox(page, '订单不存在').getByRole('button', { name: '确认' }).click();
 
@@ -467,24 +435,17 @@ test.describe('order list', () => {
     await expect(list.locator('.order-card')).toHaveCount(10);
     await expect(list.locator('.order-card').first()).toContainText('直播 1');
 
-    const scroll = () =>
-      list
-        .locator('ion-content')
-        .evaluate((el) => (el as unknown as IonContentElement).scrollToBottom(0));
-    await scroll();
+    await scrollToBottom(list);
     await expect(alertBox(page, '服务繁忙，请稍后再试')).toBeVisible();
     await alertBox(page, '服务繁忙，请稍后再试').getByRole('button', { name: '确认' }).click();
     await expect(list.locator('.order-card')).toHaveCount(10);
 
-    await list
-      .locator('ion-content')
-      .evaluate((el) => (el as unknown as IonContentElement).scrollToTop(0));
-    await scroll();
+    await scrollAgain(list);
     await expect
       .poll(async () => (await backend.requests('live/liveOrder/getOrderList')).length)
       .toBe(3);
     const pages = (await backend.requests('live/liveOrder/getOrderList')).map(
-      (r) => bodyOf(r).page,
+      (r) => bodyOf(r)['page'],
     );
     expect(pages).toEqual([1, 2, 2]);
     await expect(list.locator('.order-card')).toHaveCount(10);
@@ -854,8 +815,9 @@ test.describe('review form', () => {
     expect(posts).toHaveLength(2);
     const body = bodyOf(posts[1]);
     expect(body).toMatchObject({ star_level: 1, content: '案例丰富', onumber: paid.onumber });
-    expect(body.pics).toHaveLength(3);
-    expect(body.pics[0]).toMatch(/^data:image\/png;base64,/);
+    const pics = body['pics'] as string[];
+    expect(pics).toHaveLength(3);
+    expect(pics[0]).toMatch(/^data:image\/png;base64,/);
     // Back on the list, under the alert; the reviewed order has left "已支付".
     await expect(page).toHaveURL(/\/education-course-order;type=0;status=2$/);
     await expect(card).toHaveCount(0);
@@ -921,13 +883,9 @@ test.describe('order details and review view', () => {
 
     // A short screen, so that the content can scroll.
     await page.setViewportSize({ width: 390, height: 420 });
-    await details
-      .locator('ion-content')
-      .evaluate((el) => (el as unknown as IonContentElement).scrollToPoint(0, 6, 0));
+    await scrollToPoint(details, 6);
     await expect(details.locator('ion-header')).toHaveClass(/header_scroll/);
-    await details
-      .locator('ion-content')
-      .evaluate((el) => (el as unknown as IonContentElement).scrollToPoint(0, 5, 0));
+    await scrollToPoint(details, 5);
     await expect(details.locator('ion-header')).not.toHaveClass(/header_scroll/);
 
     await details.getByRole('button', { name: '联系客服' }).click();
@@ -1035,12 +993,12 @@ test.describe('call to customer service', () => {
       await shot(page, `call-alert-${host}`);
 
       await cancel.click();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(alertBox(page)).toHaveCount(0);
       expect(await container.requests('ComponentMobile.CallPhone')).toEqual([]);
 
       await call.click();
       await alertBox(page, '一键拨打').getByRole('button', { name: '拨打' }).click();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(alertBox(page)).toHaveCount(0);
       await expect
         .poll(async () =>
           (await container.requests('ComponentMobile.CallPhone')).map((r) => r.data),
@@ -1152,6 +1110,6 @@ test.describe('an action lost on the way', () => {
     expect(reviewed.map((o) => o.onumber)).toContain(paid.onumber);
     const [, again] = await backend.requests('evaluate');
     expect(bodyOf(again)).toMatchObject({ content: '实操部分很有用', onumber: paid.onumber });
-    expect(bodyOf(again).pics).toHaveLength(2);
+    expect(bodyOf(again)['pics']).toHaveLength(2);
   });
 });

@@ -1,6 +1,17 @@
 import type { Page, Route } from '@playwright/test';
 import { useContainer } from './container';
-import { drawn, handled, replyTo, expect, test, type Backend } from './fixtures';
+import {
+  alertBox,
+  bodyOf,
+  drawn,
+  handled,
+  replyTo,
+  storeToken,
+  topInset,
+  expect,
+  test,
+  type Backend,
+} from './fixtures';
 
 const AGREEMENT_TEXT =
   '请你务必审慎阅读、充分理解 "用户协议" 和 "隐私政策" 各条款,包括但不限于: ' +
@@ -9,8 +20,6 @@ const AGREEMENT_TEXT =
 
 const dialog = (page: Page) => page.locator('app-agreement-dialog');
 const tabButtons = (page: Page) => page.locator('ion-tab-button');
-const topInset = (page: Page) =>
-  page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-safe-area-top'));
 
 /** The home tab was entered: it asks for its data on every entry. */
 async function homeEntered(backend: Backend) {
@@ -26,10 +35,6 @@ async function homeEntered(backend: Backend) {
 async function startUpSettled(page: Page) {
   await expect.poll(() => page.evaluate(() => 'ComponentAppOnBack' in window)).toBe(true);
   await page.waitForLoadState('networkidle');
-}
-
-async function storeToken(page: Page, token: string) {
-  await page.addInitScript((value) => localStorage.setItem('token', value), token);
 }
 
 test.describe('agreement dialog', () => {
@@ -322,7 +327,7 @@ test.describe('tab bar', () => {
       await page.goto('/');
       await expect(tabButtons(page)).toHaveText([...labels]);
       const [request] = await backend.requests('app/iosShelfReview');
-      expect(JSON.parse(request.body)).toEqual({ versionCode: 100 });
+      expect(bodyOf(request)).toEqual({ versionCode: 100 });
     });
   }
 
@@ -462,7 +467,7 @@ test.describe('share sheet', () => {
         },
       });
       const asked = await backend.requests('info/infoCollect/getCourseDetail');
-      expect(asked.map((r) => JSON.parse(r.body))).toEqual([
+      expect(asked.map(bodyOf)).toEqual([
         { course_id: '15', token: '' },
         { course_id: '15', token: '' },
       ]);
@@ -491,7 +496,7 @@ test.describe('share sheet', () => {
     });
     await open.click();
     await sheet.getByText('微信', { exact: true }).click();
-    await expect(page.locator('ion-alert')).toContainText('课程不存在');
+    await expect(alertBox(page)).toContainText('课程不存在');
     expect(await container.requests('ComponentWeChat.Share')).toHaveLength(0);
   });
 });
@@ -575,7 +580,7 @@ test.describe('text page', () => {
       body: { success: false, message: '内容不存在', data: null },
     });
     await page.goto('/user-about');
-    await expect(page.locator('ion-alert')).toContainText('内容不存在');
+    await expect(alertBox(page)).toContainText('内容不存在');
     const [request] = await backend.requests('info/infoAbout/index');
     expect(new URLSearchParams(request.query).get('type')).toBe('1');
     await expect(page.locator('app-user-about ion-title')).toHaveText('');

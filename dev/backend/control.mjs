@@ -1,8 +1,9 @@
 // Test-only control surface: scripted replies, the request log, logins, SMS codes, chat control.
-import { ApiError, envelope, readBody, sendJson } from './http.mjs';
+import { ApiError, envelope, parseCookies, readBody, sendJson, sendText } from './http.mjs';
 import { DEMO_USER } from './seed.mjs';
 
 const SCRIPT_STATUSES = [200, 201, 204, 500];
+const LOG_LIMIT = 5000;
 
 /** Normalises "user/login", "/user/login" and "/api/user/login" to "user/login". */
 export function apiPathOf(text) {
@@ -63,21 +64,81 @@ export class Scripts {
   }
 }
 
+/**
+ * The API traffic as the control surface sees it: the request log (kept only with the surface on) and
+ * the scripted replies held open or delayed, which `close()` ends.
+ */
+export class TestTraffic {
+  constructor(enabled) {
+    this.enabled = enabled;
+    this.log = [];
+    this.held = new Set();
+  }
+
+  record(req, url, apiPath, raw) {
+    if (!this.enabled) return;
+    if (this.log.length >= LOG_LIMIT) this.log.shift();
+    this.log.push({
+      method: req.method,
+      path: apiPath,
+      query: url.search.replace(/^\?/, ''),
+      body: raw.toString('utf8'),
+      headers: { ...req.headers },
+      cookies: parseCookies(req.headers.cookie),
+    });
+  }
+
+  /** Answers with a scripted reply: at once, after its delay, or never. */
+  reply(res, reply, headers) {
+    const entry = { res, timer: null };
+    const send = () => {
+      this.held.delete(entry);
+      if (res.writableEnded || res.destroyed) return;
+      if (reply.status === 204) {
+        res.writeHead(204, headers);
+        res.end();
+        return;
+      }
+      const text =
+        reply.raw !== undefined ? reply.raw : reply.hasBody ? JSON.stringify(reply.body) : '';
+      sendText(res, reply.status, text, 'application/json; charset=utf-8', headers);
+    };
+    if (reply.noReply) {
+      this.held.add(entry);
+    } else if (reply.delayMs > 0) {
+      entry.timer = setTimeout(send, reply.delayMs);
+      this.held.add(entry);
+    } else {
+      send();
+    }
+  }
+
+  close() {
+    for (const entry of this.held) {
+      clearTimeout(entry.timer);
+      entry.res.destroy();
+    }
+    this.held.clear();
+  }
+}
+
+/** The JSON body of a control request, {} when it has none; undefined when it is not JSON. */
+async function controlBody(req) {
+  if (req.method !== 'POST') return {};
+  const text = (await readBody(req)).toString('utf8');
+  if (!text.trim()) return {};
+  try {
+    return JSON.parse(text) ?? {};
+  } catch {
+    return undefined;
+  }
+}
+
 /** Answers /__test/* requests. `backend` gives the model, scripts, log and chat. */
 export async function handleControl(req, res, url, backend) {
   const route = `${req.method} ${url.pathname.slice('/__test'.length)}`;
-  let body = {};
-  if (req.method === 'POST') {
-    const text = (await readBody(req)).toString('utf8');
-    if (text.trim()) {
-      try {
-        body = JSON.parse(text) ?? {};
-      } catch {
-        sendJson(res, 400, { error: 'body is not JSON' });
-        return;
-      }
-    }
-  }
+  const body = await controlBody(req);
+  if (body === undefined) return sendJson(res, 400, { error: 'body is not JSON' });
   const chat = backend.chat;
   const needChat = () => {
     if (!chat) throw new ApiError('chat server is not running', { status: 503 });

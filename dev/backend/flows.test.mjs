@@ -311,6 +311,46 @@ describe('model rules over the API', () => {
     assert.deepEqual([after.headpic, after.nickname], [headpic, '新昵称']);
   });
 
+  test('an upload that is no readable form is refused; feedback takes three pictures at most', async () => {
+    const png = Buffer.from(PIXEL.slice(PIXEL.indexOf(',') + 1), 'base64');
+    const post = async (path, body, type) => {
+      const headers = { token, platform: '3', version: '1.0.0' };
+      if (type) headers['content-type'] = type;
+      const response = await fetch(`${backend.url}/api/${path}`, { method: 'POST', headers, body });
+      return [response.status, await response.json()];
+    };
+    const unreadable = [
+      ['no boundary', '--x\r\n\r\n--x--\r\n', 'multipart/form-data'],
+      ['no part', 'nothing here', 'multipart/form-data; boundary=x'],
+      [
+        'no end',
+        '--x\r\nContent-Disposition: form-data; name="headPic"\r\n\r\nabc',
+        'multipart/form-data; boundary=x',
+      ],
+      ['empty', '', 'multipart/form-data; boundary=x'],
+    ];
+    for (const [name, body, type] of unreadable) {
+      const [status, reply] = await post('user/uploadHeadPic', body, type);
+      assert.deepEqual(
+        [status, reply.success, reply.message],
+        [200, false, '上传数据格式不正确'],
+        name,
+      );
+    }
+    const feedback = (pictures) => {
+      const form = new FormData();
+      form.append('content', '播放页偶尔黑屏');
+      form.append('contact', '13800138000');
+      for (let i = 0; i < pictures; i++) form.append('file', new Blob([png]), `shot${i}.png`);
+      return post('info/feedback/index', form);
+    };
+    const [, kept] = await feedback(3);
+    assert.equal(kept.message, '感谢您的反馈，我们会尽快处理');
+    const [, tooMany] = await feedback(4);
+    assert.deepEqual([tooMany.success, tooMany.message], [false, '最多上传3张图片']);
+    assert.equal((await ok('user/userShow', {})).data.username, DEMO_USER.username);
+  });
+
   test('a check-in counts once a day and extends the run', async () => {
     const first = await ok('wallet/wallet/userSignIn', {});
     assert.equal(first.data.running_days, 4);

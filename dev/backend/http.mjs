@@ -224,33 +224,27 @@ export function sendFile(req, res, file, info, headers = {}) {
   stream.pipe(res);
 }
 
-/** Minimal multipart/form-data reader: fields as texts, files as {name, filename, type, data}. */
-export function parseMultipart(buffer, contentTypeHeader) {
-  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentTypeHeader ?? '');
-  if (!match) throw new ApiError('上传数据格式不正确');
-  const boundary = Buffer.from('--' + (match[1] ?? match[2]).trim());
+/**
+ * Reads a multipart/form-data body with the platform's own parser: fields as texts (the last of a name
+ * wins), files as {name, filename, type, data}. A body it cannot read is refused as input.
+ */
+export async function readForm(buffer, contentTypeHeader) {
+  let form;
+  try {
+    form = await new Response(buffer, {
+      headers: { 'content-type': contentTypeHeader },
+    }).formData();
+  } catch {
+    throw new ApiError('上传数据格式不正确');
+  }
   const fields = {};
   const files = [];
-  let pos = buffer.indexOf(boundary);
-  if (pos < 0) throw new ApiError('上传数据格式不正确');
-  for (;;) {
-    pos += boundary.length;
-    if (buffer.slice(pos, pos + 2).toString() === '--') break;
-    pos += 2; // CRLF after the boundary
-    const headEnd = buffer.indexOf('\r\n\r\n', pos);
-    if (headEnd < 0) throw new ApiError('上传数据格式不正确');
-    const head = buffer.slice(pos, headEnd).toString('utf8');
-    const next = buffer.indexOf(boundary, headEnd + 4);
-    if (next < 0) throw new ApiError('上传数据格式不正确');
-    const data = buffer.slice(headEnd + 4, next - 2); // part ends with CRLF before the boundary
-    const name = /name="([^"]*)"/i.exec(head)?.[1];
-    const filename = /filename="([^"]*)"/i.exec(head)?.[1];
-    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? '';
-    if (name !== undefined) {
-      if (filename !== undefined) files.push({ name, filename, type, data });
-      else fields[name] = data.toString('utf8');
+  for (const [name, value] of form) {
+    if (typeof value === 'string') fields[name] = value;
+    else {
+      const data = Buffer.from(await value.arrayBuffer());
+      files.push({ name, filename: value.name, type: value.type, data });
     }
-    pos = next;
   }
   return { fields, files };
 }

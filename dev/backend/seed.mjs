@@ -375,8 +375,9 @@ const laterMessages = [
   [2, 2, '直播开课提醒', '您报名的直播课程即将开始，请准时参加。', 6, false],
 ];
 
-export function seed(now) {
-  const users = [
+/** The two learners, before their points are counted. */
+function accounts(now) {
+  return [
     {
       id: 1,
       username: DEMO_USER.username,
@@ -404,8 +405,11 @@ export function seed(now) {
       createdAt: now - 90 * DAY,
     },
   ];
+}
 
-  const courses = courseTable.map(
+/** The recorded courses of the table, each with its teacher's introduction and its chapters. */
+function courseCatalogue(now) {
+  return courseTable.map(
     ([
       id,
       name,
@@ -419,87 +423,95 @@ export function seed(now) {
       subject,
       regulation,
       allowance,
-    ]) => ({
-      id,
-      course_name: name,
-      sub_type: subType,
-      primary_type: subTypes.find((s) => s.id === subType).primary,
-      price,
-      watch_colume: viewers,
-      teacher_id: teacher,
-      seed_rate: stars,
-      released: dayAt(now, days, 10),
-      good,
-      reduce_integral: allowance,
-      introduction: `${teachers[teacher - 1].name}，${teachers[teacher - 1].title}。${teachers[teacher - 1].intro}`,
-      content: `本课程围绕${subject}展开，结合${regulation}讲解计量特性、检定项目、操作步骤与数据处理方法，适合一线检定校准人员及相关专业学生学习。`,
-      catalog: catalogFor(id, subject, regulation),
-    }),
+    ]) => {
+      const by = teachers[teacher - 1];
+      return {
+        id,
+        course_name: name,
+        sub_type: subType,
+        primary_type: subTypes.find((s) => s.id === subType).primary,
+        price,
+        watch_colume: viewers,
+        teacher_id: teacher,
+        seed_rate: stars,
+        released: dayAt(now, days, 10),
+        good,
+        reduce_integral: allowance,
+        introduction: `${by.name}，${by.title}。${by.intro}`,
+        content: `本课程围绕${subject}展开，结合${regulation}讲解计量特性、检定项目、操作步骤与数据处理方法，适合一线检定校准人员及相关专业学生学习。`,
+        catalog: catalogFor(id, subject, regulation),
+      };
+    },
   );
+}
 
-  const lives = liveTable.map(([id, title, teacher, price, status, hours, viewers, recording]) => ({
+/** The live classes of the table, their times counted from now. */
+function liveClasses(now) {
+  return liveTable.map(([id, title, teacher, price, status, hours, viewers, recording]) => {
+    const by = teachers[teacher - 1];
+    return {
+      id,
+      title,
+      teacher_id: teacher,
+      price,
+      status,
+      starttime: now + hours * HOUR,
+      watch_number: viewers,
+      path: recording ? `live${id}_recording.m3u8` : '',
+      introduction: `主讲：${by.name}（${by.title}）。${by.intro}`,
+      content: `本场直播“${title}”将结合实际案例讲解要点，并在直播中解答学员提问。`,
+      seed_rate: 4 + ((id * 3) % 10) / 10,
+    };
+  });
+}
+
+/** A review by another learner (not an account of this backend). */
+function othersReview(id, kind, objectId, i, starLevel, intime) {
+  const [nickname, content] = reviewers[(objectId + i) % reviewers.length];
+  return {
     id,
-    title,
-    teacher_id: teacher,
-    price,
-    status,
-    starttime: now + hours * HOUR,
-    watch_number: viewers,
-    path: recording ? `live${id}_recording.m3u8` : '',
-    introduction: `主讲：${teachers[teacher - 1].name}（${teachers[teacher - 1].title}）。${teachers[teacher - 1].intro}`,
-    content: `本场直播“${title}”将结合实际案例讲解要点，并在直播中解答学员提问。`,
-    seed_rate: 4 + ((id * 3) % 10) / 10,
-  }));
+    kind,
+    object_id: objectId,
+    user_id: null,
+    nickname,
+    avatar: (objectId + i) % reviewers.length,
+    order_id: null,
+    star_level: starLevel,
+    content,
+    pics: [],
+    intime,
+  };
+}
 
-  // Course and live reviews by other learners (not accounts of this backend).
+/** Other learners' reviews of the courses and of the recorded live classes, ids from 1. */
+function catalogueReviews(now, courses, lives) {
   const comments = [];
-  let commentId = 1;
   for (const course of courses) {
     const count = course.id % 4 === 0 ? 0 : 2 + (course.id % 3);
     for (let i = 0; i < count; i++) {
-      const [nickname, content] = reviewers[(course.id + i) % reviewers.length];
-      comments.push({
-        id: commentId++,
-        kind: 'course',
-        object_id: course.id,
-        user_id: null,
-        nickname,
-        avatar: (course.id + i) % reviewers.length,
-        order_id: null,
-        star_level: i === 2 ? 4 : 5,
-        content,
-        pics: [],
-        intime: now - (i + 1) * 3 * DAY - course.id * HOUR,
-      });
+      const intime = now - (i + 1) * 3 * DAY - course.id * HOUR;
+      comments.push(
+        othersReview(comments.length + 1, 'course', course.id, i, i === 2 ? 4 : 5, intime),
+      );
     }
   }
   for (const live of lives.filter((l) => l.status === 4)) {
     for (let i = 0; i < 3; i++) {
-      const [nickname, content] = reviewers[(live.id + i) % reviewers.length];
-      comments.push({
-        id: commentId++,
-        kind: 'live',
-        object_id: live.id,
-        user_id: null,
-        nickname,
-        avatar: (live.id + i) % reviewers.length,
-        order_id: null,
-        star_level: 5 - (i % 2),
-        content,
-        pics: [],
-        intime: live.starttime + (i + 2) * HOUR,
-      });
+      const intime = live.starttime + (i + 2) * HOUR;
+      comments.push(othersReview(comments.length + 1, 'live', live.id, i, 5 - (i % 2), intime));
     }
   }
+  return comments;
+}
 
-  // Chat groups of every class that has begun, with some earlier talk.
+/** Chat groups of every class, with some earlier talk in those that have begun. */
+function chatTalk(now, lives) {
   const groups = lives.map((live) => ({
     id: 300 + (live.id - 200),
     live_id: live.id,
     members: [],
   }));
   const chat = [];
-  let chatId = 1;
   for (const group of groups) {
     const live = lives.find((l) => l.id === group.live_id);
     if (live.status < 2) continue;
@@ -510,7 +522,7 @@ export function seed(now) {
     const step = Math.min(60_000, Math.floor((now - start) / (lines + 1)));
     for (let i = 0; i < lines; i++) {
       chat.push({
-        id: chatId++,
+        id: chat.length + 1,
         group_id: group.id,
         user_id: null,
         nickname: reviewers[(i + live.id) % reviewers.length][0],
@@ -520,10 +532,12 @@ export function seed(now) {
       });
     }
   }
+  return { groups, chat };
+}
 
-  // Orders of the two learners, covering every state the order pages show.
+/** Orders of the two learners, covering every state the order pages show; the first is reviewed. */
+function learnerOrders(now, courses, lives) {
   const orders = [];
-  let orderId = 1;
   const order = (
     userId,
     kind,
@@ -534,10 +548,11 @@ export function seed(now) {
       kind === 'course'
         ? courses.find((c) => c.id === objectId)
         : lives.find((l) => l.id === objectId);
-    const intime = dayAt(now, days, 14) + orderId * 60_000;
-    const row = {
-      id: orderId,
-      onumber: `MV${timeText(intime).replace(/\D/g, '').slice(2, 12)}${String(1000 + orderId)}`,
+    const id = orders.length + 1;
+    const intime = dayAt(now, days, 14) + id * 60_000;
+    orders.push({
+      id,
+      onumber: `MV${timeText(intime).replace(/\D/g, '').slice(2, 12)}${String(1000 + id)}`,
       user_id: userId,
       kind,
       object_id: objectId,
@@ -551,25 +566,9 @@ export function seed(now) {
       cancelled: false,
       intime,
       paid_at: paid ? intime + 120_000 : null,
-    };
-    orderId += 1;
-    orders.push(row);
-    return row;
+    });
   };
-  const reviewed = order(1, 'course', 3, { paid: true, reviewed: true, days: 30, integral: 300 });
-  comments.push({
-    id: commentId++,
-    kind: 'course',
-    object_id: 3,
-    user_id: 1,
-    nickname: null,
-    avatar: null,
-    order_id: reviewed.id,
-    star_level: 5,
-    content: '量块的研合和检定讲得非常清楚，实操演示很有帮助。',
-    pics: [],
-    intime: reviewed.paid_at + 5 * DAY,
-  });
+  order(1, 'course', 3, { paid: true, reviewed: true, days: 30, integral: 300 });
   order(1, 'course', 1, { paid: true, days: 25 });
   order(1, 'course', 15, { paid: true, days: 10, method: 2 });
   order(1, 'course', 6, { paid: false, days: 2 });
@@ -579,8 +578,31 @@ export function seed(now) {
   order(2, 'course', 16, { paid: false, days: 3 });
   order(2, 'course', 9, { paid: true, days: 8 });
   order(2, 'live', 210, { paid: true, days: 6, method: 2 });
+  return orders;
+}
 
-  // Points history; the balance is its sum.
+/** The demo learner's own review of the reviewed order. */
+function ownReview(id, reviewed) {
+  return {
+    id,
+    kind: 'course',
+    object_id: reviewed.object_id,
+    user_id: reviewed.user_id,
+    nickname: null,
+    avatar: null,
+    order_id: reviewed.id,
+    star_level: 5,
+    content: '量块的研合和检定讲得非常清楚，实操演示很有帮助。',
+    pics: [],
+    intime: reviewed.paid_at + 5 * DAY,
+  };
+}
+
+/**
+ * Points history and check-ins; each learner's balance is the sum of their history. The demo learner
+ * has a three-day run ending yesterday and some earlier days.
+ */
+function pointsAndSignIns(now, users, reviewed) {
   const points = [];
   const point = (userId, remark, status, amount, ms) =>
     points.push({ user_id: userId, remark, status, chg_in: amount, intime: ms });
@@ -593,15 +615,11 @@ export function seed(now) {
   point(2, '新用户注册奖励', 1, 200, now - 90 * DAY);
   point(2, '购买课程抵扣', 0, 100, now - 60 * DAY);
 
-  // Check-ins: the demo learner has a three-day run ending yesterday and some earlier days.
   const signs = [];
   const sign = (userId, days, run) => {
-    signs.push({
-      user_id: userId,
-      intime: dayAt(now, days, 8) + userId * 60_000,
-      running_days: run,
-    });
-    point(userId, '每日签到', 1, 5, dayAt(now, days, 8) + userId * 60_000);
+    const intime = dayAt(now, days, 8) + userId * 60_000;
+    signs.push({ user_id: userId, intime, running_days: run });
+    point(userId, '每日签到', 1, 5, intime);
   };
   for (const [days, run] of [
     [12, 1],
@@ -619,7 +637,11 @@ export function seed(now) {
       .filter((p) => p.user_id === user.id)
       .reduce((sum, p) => sum + (p.status === 1 ? p.chg_in : -p.chg_in), 0);
   }
+  return { points, signs };
+}
 
+/** The learners' messages; the later ones come after the first table so that its ids stay. */
+function learnerMessages(now) {
   const messages = messageTable.map(([type, title, content, days, unread], i) => ({
     id: i + 1,
     user_id: 1,
@@ -649,15 +671,20 @@ export function seed(now) {
       read_status: unread ? 2 : 1,
     });
   }
+  return messages;
+}
 
-  const favourites = [
+function favouritesOf(now) {
+  return [
     { id: 1, user_id: 1, course_id: 4, intime: now - 6 * DAY },
     { id: 2, user_id: 1, course_id: 26, intime: now - 2 * DAY },
     { id: 3, user_id: 1, course_id: 9, intime: now - 1 * DAY },
     { id: 4, user_id: 2, course_id: 16, intime: now - 3 * DAY },
   ];
+}
 
-  const headlines = headlineTable.map(([id, type, title, days]) => ({
+function headlinesOf(now) {
+  return headlineTable.map(([id, type, title, days]) => ({
     id,
     type_id: type,
     title,
@@ -667,15 +694,26 @@ export function seed(now) {
       unsafeHeadlines[id] ??
       `<p><strong>${title}</strong></p><p>近日，${title.replace(/^关于/, '')}相关工作引起业内广泛关注。据介绍，此项工作将进一步完善计量体系建设，提升量值传递与溯源能力，服务高质量发展。</p><p>专家表示，计量是工业生产的“眼睛”，各级计量技术机构应加强人员培训，严格执行国家计量检定规程。</p><p style="color:#888">来源：Morvane 计量头条</p>`,
   }));
+}
 
-  const banners = [
-    { id: 1, push_type: 1, link: '26', title: '测量不确定度评定与表示' },
-    { id: 2, push_type: 2, link: '201', title: '新版计量法修订要点直播解读' },
-    { id: 3, push_type: 3, link: 'https://www.samr.gov.cn/', title: '国家市场监督管理总局' },
-    // An app scheme, not a web address: the app must not follow it.
-    { id: 4, push_type: 3, link: 'weixin://dl/officialaccounts', title: '关注 Morvane 公众号' },
-  ];
+const banners = [
+  { id: 1, push_type: 1, link: '26', title: '测量不确定度评定与表示' },
+  { id: 2, push_type: 2, link: '201', title: '新版计量法修订要点直播解读' },
+  { id: 3, push_type: 3, link: 'https://www.samr.gov.cn/', title: '国家市场监督管理总局' },
+  // An app scheme, not a web address: the app must not follow it.
+  { id: 4, push_type: 3, link: 'weixin://dl/officialaccounts', title: '关注 Morvane 公众号' },
+];
 
+export function seed(now) {
+  const users = accounts(now);
+  const courses = courseCatalogue(now);
+  const lives = liveClasses(now);
+  const comments = catalogueReviews(now, courses, lives);
+  const { groups, chat } = chatTalk(now, lives);
+  const orders = learnerOrders(now, courses, lives);
+  const reviewed = orders[0];
+  comments.push(ownReview(comments.length + 1, reviewed));
+  const { points, signs } = pointsAndSignIns(now, users, reviewed);
   return {
     users,
     primaryTypes,
@@ -689,9 +727,9 @@ export function seed(now) {
     orders,
     points,
     signs,
-    messages,
-    favourites,
-    headlines,
+    messages: learnerMessages(now),
+    favourites: favouritesOf(now),
+    headlines: headlinesOf(now),
     headlineTypes,
     banners,
     help: helpTitles.map(([title, text, markup], i) => ({
@@ -706,7 +744,13 @@ export function seed(now) {
       // Obtained without an order row (free courses taken before orders were kept).
       { user_id: 1, kind: 'course', object_id: 23 },
     ],
-    nextIds: { order: orderId, comment: commentId, chat: chatId, favourite: 5, feedback: 1 },
+    nextIds: {
+      order: orders.length + 1,
+      comment: comments.length + 1,
+      chat: chat.length + 1,
+      favourite: 5,
+      feedback: 1,
+    },
     feedback: [],
     infoData: { 1: '400-812-3150', 5: '100' },
   };

@@ -2,41 +2,19 @@
 // the share and shop pages, and (for tests only) a control surface.
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { routes } from './api/index.mjs';
-import { apiPathOf, handleControl, Scripts } from './control.mjs';
-import {
-  ApiError,
-  BodyBudget,
-  envelope,
-  fileInfo,
-  MAX_BODY,
-  MAX_HELD_BODIES,
-  parseCookies,
-  parseMultipart,
-  readBody,
-  contentType,
-  safeJoin,
-  sendFile,
-  sendJson,
-  sendText,
-} from './http.mjs';
-import { cachePolicy, createCompressedFiles } from './compress.mjs';
+import { apiHandler, failureNote, refuseBody } from './api-handler.mjs';
+import { createCompressedFiles } from './compress.mjs';
+import { handleControl, Scripts, TestTraffic } from './control.mjs';
+import { ApiError, BodyBudget, MAX_BODY, MAX_HELD_BODIES, sendText } from './http.mjs';
 import { MediaSigner } from './media.mjs';
 import { Model } from './model.mjs';
 import { PaymentSide } from './pay-notice.mjs';
-import { drawPicture } from './pictures.mjs';
-import { BUILD_HEADERS, pagePolicy, sharePage, shopPage } from './pages.mjs';
+import { siteHandler } from './site.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const repoRoot = path.resolve(here, '../..');
-const containerDir = path.join(repoRoot, 'dev/container');
-const LOG_LIMIT = 5000;
-// How long the rest of a refused body is read before the connection is cut.
-const DRAIN_MS = 2000;
 
 function demoSettings(backendHost, chatHost) {
   const env = process.env;
@@ -92,12 +70,6 @@ function answerPreflight(req, res, allowed) {
   res.end();
 }
 
-/** A caught error as its kind and message; payment paths log the kind only. */
-function failureNote(error, apiPath = '') {
-  if (!(error instanceof Error)) return typeof error;
-  return apiPath.startsWith('wallet/') ? error.name : `${error.name}: ${error.message}`;
-}
-
 /** Marks a listen failure with the part that failed, for a plain message to the user. */
 function listenFailure(part, host, port, error) {
   const failure = new Error(`${part} server cannot listen on ${host}:${port}: ${error.message}`, {
@@ -106,30 +78,8 @@ function listenFailure(part, host, port, error) {
   return Object.assign(failure, { code: error.code, part, address: host, port });
 }
 
-/** Parses the request body the way the path expects: query for GET, JSON or multipart for POST. */
-function requestFields(req, raw, url, route) {
-  if (req.method === 'GET') return { body: Object.fromEntries(url.searchParams), files: [] };
-  const type = req.headers['content-type'] ?? '';
-  if (/^multipart\/form-data/i.test(type)) {
-    const { fields, files } = parseMultipart(raw, type);
-    return { body: fields, files };
-  }
-  if (route.multipart && raw.length === 0) return { body: {}, files: [] };
-  const text = raw.toString('utf8');
-  if (!text.trim()) return { body: {}, files: [] };
-  let body;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    throw new ApiError('请求数据不是有效的 JSON');
-  }
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    throw new ApiError('请求数据应为 JSON 对象');
-  }
-  return { body, files: [] };
-}
-
-export async function startBackend({
+/** The options of a start, with their defaults; refuses those the stand-in cannot run with. */
+function readOptions({
   port = 8080,
   host = '127.0.0.1',
   dist = 'dist/morvane/browser',
@@ -149,300 +99,136 @@ export async function startBackend({
   if (typeof notifySecret !== 'string' || !notifySecret) {
     throw new Error('notifySecret must be a non-empty text');
   }
-  const distDir = path.resolve(dist);
-  const say = (...args) => {
-    if (!quiet) console.log(...args);
+  return {
+    port,
+    host,
+    dist,
+    chatHost,
+    chatPort,
+    testControl,
+    quiet,
+    container,
+    notifySecret,
+    bodyLimit,
+    heldBodyLimit,
   };
-  let actualPort = port;
-  const publicHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  const backendHost = () => `${publicHost}:${actualPort}`;
-  const origin = () => `http://${backendHost()}`;
-  let allowedOrigins = new Set();
-  const cors = (req) => corsHeaders(req, allowedOrigins);
-  const bodies = new BodyBudget(heldBodyLimit);
+}
 
-  const model = new Model({
-    origin,
-    // The demo prints codes so that a person can finish an SMS step without a phone.
-    onSms: (phone, type, code) => say(`[sms] ${phone} (${type}): ${code}`),
-    // The text and the picture count only: the contact number stays in the model.
-    onFeedback: (kept) =>
-      say(`[feedback] #${kept.id}: ${kept.content.slice(0, 80)} (${kept.pics.length} 张图片)`),
-    onPayNotice: (notice) => say(`[pay] notice for order #${notice.order_id}: ${notice.outcome}`),
-  });
-  const payments = new PaymentSide({ secret: notifySecret });
-  const media = new MediaSigner({ host: backendHost });
-  const compressed = createCompressedFiles();
-  const scripts = new Scripts();
-  const log = [];
-  const held = new Set(); // scripted requests kept open or delayed
-  const backend = {
-    model,
-    scripts,
-    log,
-    chat: null,
-    reset() {
-      model.reset();
-      scripts.clear();
-      log.length = 0;
-    },
-  };
-
-  function record(req, url, apiPath, raw) {
-    if (!testControl) return;
-    if (log.length >= LOG_LIMIT) log.shift();
-    log.push({
-      method: req.method,
-      path: apiPath,
-      query: url.search.replace(/^\?/, ''),
-      body: raw.toString('utf8'),
-      headers: { ...req.headers },
-      cookies: parseCookies(req.headers.cookie),
+/** The stand-in's state and the sides that serve it, shared by its handlers. */
+class StandIn {
+  constructor(options, say) {
+    Object.assign(this, options);
+    this.distDir = path.resolve(options.dist);
+    this.publicHost =
+      options.host === '0.0.0.0' || options.host === '::' ? '127.0.0.1' : options.host;
+    // Set once the server listens.
+    this.allowedOrigins = new Set();
+    this.bodies = new BodyBudget(options.heldBodyLimit);
+    this.model = new Model({
+      origin: () => this.origin(),
+      // The demo prints codes so that a person can finish an SMS step without a phone.
+      onSms: (phone, type, code) => say(`[sms] ${phone} (${type}): ${code}`),
+      // The text and the picture count only: the contact number stays in the model.
+      onFeedback: (kept) =>
+        say(`[feedback] #${kept.id}: ${kept.content.slice(0, 80)} (${kept.pics.length} 张图片)`),
+      onPayNotice: (notice) => say(`[pay] notice for order #${notice.order_id}: ${notice.outcome}`),
     });
-  }
-
-  function replyScripted(req, res, reply) {
-    const headers = cors(req);
-    const send = () => {
-      held.delete(entry);
-      if (res.writableEnded || res.destroyed) return;
-      const text =
-        reply.raw !== undefined ? reply.raw : reply.hasBody ? JSON.stringify(reply.body) : '';
-      if (reply.status === 204) {
-        res.writeHead(204, headers);
-        res.end();
-        return;
-      }
-      sendText(res, reply.status, text, 'application/json; charset=utf-8', headers);
+    this.payments = new PaymentSide({ secret: options.notifySecret });
+    this.media = new MediaSigner({ host: () => this.backendHost() });
+    this.compressed = createCompressedFiles();
+    this.scripts = new Scripts();
+    this.traffic = new TestTraffic(options.testControl);
+    // What the test control surface drives.
+    this.backend = {
+      model: this.model,
+      scripts: this.scripts,
+      log: this.traffic.log,
+      chat: null,
+      reset: () => {
+        this.model.reset();
+        this.scripts.clear();
+        this.traffic.log.length = 0;
+      },
     };
-    const entry = { res, timer: null };
-    if (reply.noReply) {
-      held.add(entry);
-      return;
-    }
-    if (reply.delayMs > 0) {
-      entry.timer = setTimeout(send, reply.delayMs);
-      held.add(entry);
-      return;
-    }
-    send();
   }
 
-  /** Answers a refused body; the rest of it is read and dropped, a sender that goes on is cut off. */
-  function refuseBody(req, res, error, headers) {
-    if (res.destroyed) return;
-    sendJson(res, error.status ?? 400, envelope(false, error.message ?? '请求读取失败'), headers);
-    if (req.complete) return;
-    const timer = setTimeout(() => req.destroy(), DRAIN_MS);
-    timer.unref();
-    req.once('close', () => clearTimeout(timer));
+  listening(port) {
+    this.port = port;
+    this.allowedOrigins = ownOrigins(this.publicHost, port);
   }
 
-  async function handleApi(req, res, url) {
-    const apiPath = apiPathOf(url.pathname);
-    const headers = cors(req);
-    let raw;
-    try {
-      raw = await readBody(req, { limit: bodyLimit, budget: bodies });
-    } catch (error) {
-      refuseBody(req, res, error, headers);
-      return;
-    }
-    try {
-      await answerApi(req, res, url, apiPath, raw, headers);
-    } finally {
-      bodies.release(raw.length);
-    }
+  backendHost() {
+    return `${this.publicHost}:${this.port}`;
   }
 
-  async function answerApi(req, res, url, apiPath, raw, headers) {
-    record(req, url, apiPath, raw);
-    const scripted = scripts.take(apiPath);
-    if (scripted) {
-      replyScripted(req, res, scripted);
-      return;
-    }
-    const route = Object.hasOwn(routes, apiPath) ? routes[apiPath] : null;
-    if (!route) {
-      sendJson(res, 404, envelope(false, `接口不存在：${apiPath}`), headers);
-      return;
-    }
-    const method = route.method ?? 'POST';
-    if (req.method !== method) {
-      sendJson(res, 405, envelope(false, `接口 ${apiPath} 只接受 ${method} 请求`), headers);
-      return;
-    }
-    try {
-      const { body, files } = requestFields(req, raw, url, route);
-      const headerToken = typeof req.headers.token === 'string' ? req.headers.token : '';
-      const bodyToken = typeof body.token === 'string' ? body.token : '';
-      const token = headerToken || bodyToken;
-      const user = model.accounts.byToken(token);
-      if (route.auth && !user)
-        throw new ApiError('登录已失效，请重新登录', { extra: { code: '401' } });
-      const platform = String(req.headers.platform ?? '3');
-      const ctx = {
-        body,
-        files,
-        model,
-        user,
-        token: user ? token : '',
-        platform,
-        media,
-        origin: origin(),
-        notifySecret,
-        payments,
-      };
-      const result = (await route.handle(ctx)) ?? {};
-      sendJson(
-        res,
-        200,
-        envelope(true, result.message ?? '操作成功', result.data ?? null, result.extra),
-        headers,
-      );
-    } catch (error) {
-      if (error instanceof ApiError) {
-        sendJson(res, error.status, envelope(false, error.message, null, error.extra), headers);
-        return;
-      }
-      console.error(`[backend] ${apiPath} failed: ${failureNote(error, apiPath)}`);
-      sendJson(res, 500, envelope(false, '服务器内部错误'), headers);
-    }
+  origin() {
+    return `http://${this.backendHost()}`;
   }
 
-  async function serveIndex(req, res) {
-    const file = path.join(distDir, 'index.html');
-    let html;
-    try {
-      html = await readFile(file, 'utf8');
-    } catch {
-      sendText(res, 503, `The app is not built: ${file} is missing. Run "npx ng build" first.\n`);
-      return;
-    }
-    if (container) {
-      const tag = `<script src="/__container/pavion.js" data-platform="${container}"></script>`;
-      html = html.replace(/<head([^>]*)>/i, (head) => `${head}\n    ${tag}`);
-    }
-    const headers = {
-      'cache-control': 'no-store',
-      ...BUILD_HEADERS,
-      'content-security-policy': pagePolicy(html),
-    };
-    if (!parseCookies(req.headers.cookie).morvane_sid) {
-      headers['set-cookie'] =
-        `morvane_sid=${randomBytes(16).toString('hex')}; Path=/; HttpOnly; SameSite=Lax`;
-    }
-    const type = 'text/html; charset=utf-8';
-    if (await compressed.sendText(req, res, html, type, headers)) return;
-    sendText(res, 200, req.method === 'HEAD' ? '' : html, type, headers);
+  cors(req) {
+    return corsHeaders(req, this.allowedOrigins);
   }
 
-  function servePicture(req, res, pathname) {
-    const cache = { 'cache-control': 'public, max-age=3600' };
-    const drawn = /^\/demo-pics\/([a-z]+)\/(\d{1,6})\.svg$/.exec(pathname);
-    if (drawn) {
-      const svg = drawPicture(model, drawn[1], Number(drawn[2]));
-      if (svg) return sendText(res, 200, svg, 'image/svg+xml; charset=utf-8', cache);
-    }
-    const uploaded = /^\/uploads\/([\w]+\.[a-z]+)$/.exec(pathname);
-    const picture = uploaded && model.pictures.get(uploaded[1]);
-    if (picture) {
-      res.writeHead(200, {
-        'content-type': picture.type,
-        'content-length': picture.data.length,
-        ...cache,
-      });
-      res.end(req.method === 'HEAD' ? undefined : picture.data);
-      return;
-    }
-    sendText(res, 404, 'Not found\n');
+  settings() {
+    return demoSettings(this.backendHost(), this.chatHost);
   }
+}
 
-  async function serveContainerScript(req, res) {
-    const script = await readFile(path.join(containerDir, 'pavion.js'), 'utf8');
-    sendText(res, 200, req.method === 'HEAD' ? '' : script, 'text/javascript; charset=utf-8', {
-      'cache-control': 'no-store',
-    });
+function requestUrl(req) {
+  try {
+    return new URL(req.url ?? '/', 'http://stand-in');
+  } catch {
+    throw new ApiError('请求地址不正确', { status: 400 });
   }
+}
 
-  async function serveFrom(root, req, res, urlPath) {
-    const file = safeJoin(root, urlPath);
-    const info = file && (await fileInfo(file));
-    if (!info) return false;
-    const headers = { 'cache-control': cachePolicy(file), ...BUILD_HEADERS };
-    if (await compressed.send(req, res, file, info, contentType(file), headers)) return true;
-    sendFile(req, res, file, info, headers);
-    return true;
-  }
-
-  async function handle(req, res) {
-    let url;
-    try {
-      url = new URL(req.url ?? '/', 'http://stand-in');
-    } catch {
-      throw new ApiError('请求地址不正确', { status: 400 });
-    }
+/** Sends each request to the side that serves its path; whatever a side throws ends in `failed`. */
+function router(stand) {
+  const handleApi = apiHandler(stand);
+  const serveSite = siteHandler(stand);
+  const { testControl, container } = stand;
+  const route = async (req, res) => {
+    const url = requestUrl(req);
     const pathname = url.pathname;
     if (pathname.startsWith('/api/')) {
-      if (req.method === 'OPTIONS') return answerPreflight(req, res, allowedOrigins);
+      if (req.method === 'OPTIONS') return answerPreflight(req, res, stand.allowedOrigins);
       return handleApi(req, res, url);
     }
     if (pathname.startsWith('/__test/')) {
       if (!testControl) return sendText(res, 404, 'Not found\n');
-      return handleControl(req, res, url, backend);
+      return handleControl(req, res, url, stand.backend);
     }
     // The payment side, for the container stand-in's payment sheet.
-    if (pathname === '/__pay/pay' && (container || testControl)) return payments.handle(req, res);
-    if (req.method === 'OPTIONS') return answerPreflight(req, res, allowedOrigins);
+    if (pathname === '/__pay/pay' && (container || testControl)) {
+      return stand.payments.handle(req, res);
+    }
+    if (req.method === 'OPTIONS') return answerPreflight(req, res, stand.allowedOrigins);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return sendText(res, 405, 'Method not allowed\n', undefined, { allow: 'GET, HEAD' });
     }
-    if (pathname === '/settings.json') {
-      return sendJson(res, 200, demoSettings(backendHost(), chatHost), cors(req));
-    }
-    if (pathname === '/share/index.html')
-      return sendText(res, 200, sharePage(), 'text/html; charset=utf-8');
-    if (pathname === '/shop/index.html')
-      return sendText(res, 200, shopPage(), 'text/html; charset=utf-8');
-    if (pathname.startsWith('/__container/')) {
-      // Test runs load the script themselves, so they get it too.
-      if (pathname === '/__container/pavion.js' && (container || testControl)) {
-        return serveContainerScript(req, res);
-      }
-      return sendText(res, 404, 'Not found\n');
-    }
-    if (await media.serve(req, res, url, cors(req))) return;
-    if (pathname.startsWith('/demo-pics/') || pathname.startsWith('/uploads/')) {
-      return servePicture(req, res, pathname);
-    }
-    if (pathname === '/' || pathname === '/index.html') return serveIndex(req, res);
-    if (await serveFrom(distDir, req, res, pathname)) return;
-    return serveIndex(req, res);
-  }
+    return serveSite(req, res, url);
+  };
+  return (req, res) => {
+    route(req, res).catch((error) => failed(stand, req, res, error));
+  };
+}
 
-  /** Whatever a handler throws ends in an envelope: a refusal of the input, or a 500. */
-  function failed(req, res, error) {
-    try {
-      if (!(error instanceof ApiError)) {
-        console.error(`[backend] request failed: ${failureNote(error)}`);
-      }
-      if (res.headersSent) return res.destroy();
-      const refusal =
-        error instanceof ApiError ? error : new ApiError('服务器内部错误', { status: 500 });
-      refuseBody(req, res, refusal, cors(req));
-    } catch {
-      res.destroy();
+/** Whatever a handler throws ends in an envelope: a refusal of the input, or a 500. */
+function failed(stand, req, res, error) {
+  try {
+    if (!(error instanceof ApiError)) {
+      console.error(`[backend] request failed: ${failureNote(error)}`);
     }
+    if (res.headersSent) return res.destroy();
+    const refusal =
+      error instanceof ApiError ? error : new ApiError('服务器内部错误', { status: 500 });
+    refuseBody(req, res, refusal, stand.cors(req));
+  } catch {
+    res.destroy();
   }
+}
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((error) => failed(req, res, error));
-  });
-  const closeHttp = () =>
-    new Promise((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    });
+async function listen(server, port, host) {
   try {
     await new Promise((resolve, reject) => {
       server.once('error', reject);
@@ -454,44 +240,64 @@ export async function startBackend({
   } catch (error) {
     throw listenFailure('http', host, port, error);
   }
-  actualPort = server.address().port;
-  allowedOrigins = ownOrigins(publicHost, actualPort);
+}
 
+function closeServer(server) {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+/** The chat server beside the backend, on its own address; null when chat.mjs is missing. */
+async function startChatServer(stand, say) {
   const chatFile = path.join(here, 'chat.mjs');
-  if (existsSync(chatFile)) {
-    const { startChat } = await import(pathToFileURL(chatFile).href);
-    try {
-      backend.chat = await startChat({
-        host: chatHost,
-        port: chatPort,
-        tokenUser: (token) => model.chatUser(token),
-        groupTokens: (groupId) => model.groupTokens(groupId),
-        log: say,
-      });
-    } catch (error) {
-      // The app would talk to whatever holds the chat address; better not to start at all.
-      await closeHttp();
-      throw listenFailure('chat', chatHost, chatPort, error);
-    }
-  } else {
+  if (!existsSync(chatFile)) {
     say('[backend] dev/backend/chat.mjs not found: running without the chat server');
+    return null;
+  }
+  const { startChat } = await import(pathToFileURL(chatFile).href);
+  try {
+    return await startChat({
+      host: stand.chatHost,
+      port: stand.chatPort,
+      tokenUser: (token) => stand.model.chatUser(token),
+      groupTokens: (groupId) => stand.model.groupTokens(groupId),
+      log: say,
+    });
+  } catch (error) {
+    throw listenFailure('chat', stand.chatHost, stand.chatPort, error);
+  }
+}
+
+export async function startBackend(given) {
+  const options = readOptions(given);
+  const say = (...args) => {
+    if (!options.quiet) console.log(...args);
+  };
+  const stand = new StandIn(options, say);
+  const server = http.createServer(router(stand));
+  await listen(server, options.port, options.host);
+  stand.listening(server.address().port);
+  try {
+    stand.backend.chat = await startChatServer(stand, say);
+  } catch (error) {
+    // The app would talk to whatever holds the chat address; better not to start at all.
+    await closeServer(server);
+    throw error;
   }
 
-  const url = origin();
-  say(`[backend] app and API on ${url} (chat ${chatHost}:${chatPort})`);
+  const url = stand.origin();
+  say(`[backend] app and API on ${url} (chat ${options.chatHost}:${options.chatPort})`);
   say('[backend] the data live in memory and are rebuilt from the seed on every start');
   return {
     url,
-    port: actualPort,
-    chatPort: backend.chat?.port,
+    port: stand.port,
+    chatPort: stand.backend.chat?.port,
     async close() {
-      for (const entry of held) {
-        clearTimeout(entry.timer);
-        entry.res.destroy();
-      }
-      held.clear();
-      await backend.chat?.close();
-      await closeHttp();
+      stand.traffic.close();
+      await stand.backend.chat?.close();
+      await closeServer(server);
     },
   };
 }

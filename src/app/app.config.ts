@@ -1,17 +1,17 @@
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { iosTransitionAnimation } from '@ionic/core/components';
 
 import { routes } from './app.routes';
 import { AppConfig } from './core/app-config';
+import { BACKEND_INTERCEPTORS } from './kit/http/backend-interceptors';
 import { BaseAppConfig } from './kit/http/base-app-config';
-import { backendCredentialsInterceptor } from './kit/http/backend-credentials.interceptor';
 import { provideIonic } from './kit/provide-ionic';
 
 export const appConfig: ApplicationConfig = {
@@ -29,8 +29,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The start (main.ts) begins the first navigation a task after the root page is up.
     provideRouter(routes, withDisabledInitialNavigation()),
-    provideHttpClient(withFetch(), withInterceptors([backendCredentialsInterceptor])),
-    // The kit's HTTP client works with the app's configuration.
+    provideHttpClient(withFetch(), withInterceptors(BACKEND_INTERCEPTORS)),
+    // The kit's HTTP client and its interceptors work with the app's configuration.
     { provide: BaseAppConfig, useExisting: AppConfig },
   ],
 };

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { ResultEnvelope } from '../kit/http/result-envelope';
 import { latestOnly, pagedList, type PageFetch } from './paged-list';
 import { PageParams } from './records';
+import { readPage } from './reply';
 
 interface Row {
   id: string;
@@ -22,7 +23,7 @@ function fakeBackend() {
 function makeList(fetch: PageFetch<PageParams>, params = new PageParams()) {
   const injector = TestBed.inject(Injector);
   const list = runInInjectionContext(injector, () =>
-    pagedList<PageParams, Row>({ params, fetch, make: () => ({ id: '' }) }),
+    pagedList<PageParams, Row>({ params, fetch, read: (res) => readPage(res, () => ({ id: '' })) }),
   );
   return { list, params };
 }

@@ -1,6 +1,6 @@
 import { computed, DestroyRef, inject, signal, type Signal } from '@angular/core';
 import type { ResultEnvelope } from '../kit/http/result-envelope';
-import { readPage } from './reply';
+import { readPage, type Page } from './reply';
 
 /** What Ionic's infinite scroll and refresher hand to their handlers. */
 interface Completable {
@@ -18,8 +18,8 @@ export interface PagedListOptions<P extends { page: number }, T extends object> 
   /** The request record; its `page` is raised before each request. */
   params: P;
   fetch: PageFetch<P>;
-  /** Gives each row its defaults. */
-  make?: () => T;
+  /** The reader of the path's page, which gives each row its defaults. */
+  read?: (res: ResultEnvelope) => Page<T>;
   /** How long the pull indicator stays after a pull. */
   refreshDelay?: number;
 }
@@ -52,7 +52,7 @@ export interface PagedList<T> {
 export function pagedList<P extends { page: number }, T extends object>(
   options: PagedListOptions<P, T>,
 ): PagedList<T> {
-  const { params, fetch, make, refreshDelay = 1000 } = options;
+  const { params, fetch, read = (res) => readPage<T>(res), refreshDelay = 1000 } = options;
   const rows = signal<T[]>([]);
   const more = signal(true);
   const loaded = signal(false);
@@ -75,7 +75,7 @@ export function pagedList<P extends { page: number }, T extends object>(
       (res) => {
         settle();
         if (mine !== generation) return;
-        const page = readPage(res, make);
+        const page = read(res);
         // Page 1 always starts the list again, whatever the reply says of itself.
         const first = page.firstPage || asked === 1;
         rows.update((current) => (first ? page.list : [...current, ...page.list]));

@@ -39,10 +39,21 @@ class OrderLive {
   pic = '';
 }
 
+/** The course part of `CourseDetail`; purchase fields keep the kind they arrive in. */
 class CourseBrief {
-  watch_colume = 0;
-  price = 0;
+  id = '';
+  course_name = '';
+  pic = '';
+  /** Compared exactly with 0: kept as it comes. */
+  price: unknown = null;
+  type_name = '';
   classhours = 0;
+  watch_colume = 0;
+  teacher_name = '';
+  teacher_headpic = '';
+  introduction = '';
+  content = '';
+  applause_rate: unknown = null;
 }
 
 // ---- Rows the backend sends inside lists ----
@@ -278,10 +289,6 @@ export class PresignedUrlResult {
   file = '';
 }
 
-export class UnreadCountResult {
-  unReadCount = 0;
-}
-
 export class InfoDataResult {
   values = '';
 }
@@ -319,11 +326,12 @@ export class AboutInfo {
 
 export class HelpDetail extends AboutInfo {}
 
+/** A review: a row of the review lists, or the review of one order. */
 export class CommentInfo {
   headpic = '';
   nickname = '';
-  /** 1 to 5; may arrive as text. */
-  star_level = 0;
+  /** 1 to 5, read from a number or a numeric text; null when the review gives none: no star shows. */
+  star_level: number | null = null;
   content = '';
   pics: unknown[] = [];
 }
@@ -335,13 +343,34 @@ export class OrderInfo extends OrderBase {
   id = '';
 }
 
+/** A lesson of the course catalogue. */
+export class CatalogMedia {
+  id = '';
+  /** 0 video, 1 audio. */
+  type = -1;
+  path = '';
+  duration = '';
+}
+
+export class CatalogSection {
+  title = '';
+  courseDetailList: CatalogMedia[] = [];
+}
+
+export class CatalogChapter {
+  title = '';
+  secondCatelog: CatalogSection[] = [];
+}
+
 export class CourseDetail {
-  isbuy = 0;
-  isCollect = false;
+  /** Compared exactly with 0, 1 and 2: kept as it comes. */
+  isbuy: unknown = null;
+  /** Only true and false show an icon. */
+  isCollect: unknown = null;
   lunbo: unknown[] = [];
   countComment = 0;
   course = new CourseBrief();
-  catalog: unknown[] = [];
+  catalog: CatalogChapter[] = [];
 }
 
 export class SettlementInfo {

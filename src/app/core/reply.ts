@@ -7,7 +7,8 @@ import { isRecord as isObject } from '../kit/is-record';
  * expects a text, a number or a list.
  */
 
-type Reply = ResultEnvelope | null | undefined;
+/** A reply as a callback receives it; readers also take none. */
+export type Reply = ResultEnvelope | null | undefined;
 
 /** A text for the screen: texts as they are, numbers and yes/no as text, anything else empty. */
 export function asText(value: unknown): string {

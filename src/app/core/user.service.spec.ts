@@ -1,13 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   HttpTestingController,
   provideHttpClientTesting,
   TestRequest,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { routes } from '../../../dev/backend/api/index.mjs';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AlertService, AppWarning } from '../kit/dialog/alert.service';
+import { BACKEND_INTERCEPTORS } from '../kit/http/backend-interceptors';
 import { BaseAppConfig } from '../kit/http/base-app-config';
 import { ACCOUNT_TEXTS } from './account-rules';
 import { AppConfig } from './app-config';
@@ -124,7 +126,7 @@ beforeEach(() => {
   overlays = vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true }));
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withInterceptors(BACKEND_INTERCEPTORS)),
       provideHttpClientTesting(),
       { provide: APP_SETTINGS, useValue: settings },
       { provide: BaseAppConfig, useExisting: AppConfig },
@@ -222,7 +224,8 @@ describe('UserService backend calls', () => {
     ['updateInfo', (s) => s.updateInfo({ nickname: '计量小王' }), 'POST', 'user/updateInfo', true, { nickname: '计量小王' }],
     ['updateBirthdayAndHeadpic', (s) => s.updateBirthdayAndHeadpic({ birthday: '1990-01-02', headpic: 'h.png' }), 'POST', 'user/updateInfo', true, { birthday: '1990-01-02', headpic: 'h.png' }],
     ['uploadHeadPic', (s) => s.uploadHeadPic(form, cb), 'POST', 'user/uploadHeadPic', false, form],
-    ['cancelAccount', (s) => s.cancelAccount(), 'POST', 'user/cancelAccount', true, {}],
+    // Its log-out a second later must not outlive the row (it would log a later test out).
+    ['cancelAccount', (s) => s.cancelAccount(), 'POST', 'user/cancelAccount', true, {}, () => vi.useFakeTimers({ toFake: ['setTimeout'] })],
     ['getMyInfo', (s) => s.getMyInfo(cb), 'POST', 'wallet/wallet/myInfo', false, {}],
     ['getUserIntegral', (s) => s.getUserIntegral(cb), 'POST', 'wallet/wallet/earnPoints', false, {}],
     ['getUserPointDetail', (s) => s.getUserPointDetail(new PointDetailParams(), cb), 'POST', 'wallet/walletDetail/getWalletDetail', false, { page: 0, pageSize: 10, status: 0 }],
@@ -299,6 +302,23 @@ describe('UserService backend calls', () => {
       expect(JSON.stringify(req.request.body)).toBe(JSON.stringify(expected));
     }
     req.flush(ok());
+  });
+
+  // The paths the app sends outside this service: the live room's own chat requests and the feedback's
+  // native upload. The payment side's notice is never the app's.
+  const elsewhere = [
+    'POST chat/message/readAllMessage',
+    'POST chat/message/sendMessage',
+    'POST info/feedback/index',
+    'POST wallet/wallet/payNotify',
+  ];
+
+  it("matches the stand-in's route table path for path and verb", () => {
+    const sent = new Set([...rows.map(([, , verb, path]) => `${verb} ${path}`), ...elsewhere]);
+    const served = Object.entries(routes).map(
+      ([path, route]) => `${route.method ?? 'POST'} ${path}`,
+    );
+    expect([...sent].sort()).toEqual(served.sort());
   });
 });
 

@@ -4,12 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { UserService } from '../core/user.service';
 import { AlertService } from '../kit/dialog/alert.service';
 import type { EnvelopeCallback } from '../kit/http/http.service';
-import type { ResultEnvelope } from '../kit/http/result-envelope';
 import {
   checkRecord,
   firstCharacter,
   isBackspace,
-  isRightCode,
   pastedCode,
   SmsCodeEntry,
 } from './sms-code-entry';
@@ -45,15 +43,6 @@ describe('code entry rules', () => {
     [{ key: 'Delete', keyCode: 46 }, false],
   ])('%j is Backspace: %s', (event, expected) => {
     expect(isBackspace(event)).toBe(expected);
-  });
-
-  it.each([
-    [{ code: '200' }, true],
-    [{ code: 200 }, false],
-    [{ code: '400' }, false],
-    [{}, false],
-  ])('reply %j is a right code: %s', (res, expected) => {
-    expect(isRightCode(res as ResultEnvelope)).toBe(expected);
   });
 
   it.each([

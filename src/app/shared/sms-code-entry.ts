@@ -11,6 +11,7 @@ import {
   viewChildren,
 } from '@angular/core';
 
+import { isRightCode } from '../core/account-api';
 import { PasswordRetrieveParams, RegisterParams } from '../core/records';
 import { asText } from '../core/reply';
 import { UserService, type SmsType } from '../core/user.service';
@@ -34,11 +35,6 @@ export function firstCharacter(text: string): string {
 /** Backspace as a hardware key; soft keyboards often send key code 229 instead (see `beforeinput`). */
 export function isBackspace(event: Pick<KeyboardEvent, 'key' | 'keyCode'>): boolean {
   return event.key === 'Backspace' || event.keyCode === 8;
-}
-
-/** Only the text "200" is a right code; the number 200 is not. */
-export function isRightCode(res: ResultEnvelope): boolean {
-  return res?.code === '200';
 }
 
 /** The check's body: the whole form record on registration and retrieval, three fields on binding. */

@@ -21,13 +21,13 @@ export function headerFields(platform: 1 | 2 | 3, version: string, token: string
 }
 
 /**
- * The kit's default configuration. Its host is empty, so nothing reaches a backend with it: the app binds its
- * own configuration in this place.
+ * The kit's default configuration. Its host is empty, so nothing reaches a backend with it: the app's
+ * configuration extends it and is bound in its place.
  */
 @Injectable({ providedIn: 'root' })
 export class BaseAppConfig implements HttpConfig {
-  private readonly platform = inject(Platform);
-  private readonly alertService = inject(AlertService);
+  protected readonly platform = inject(Platform);
+  protected readonly alertService = inject(AlertService);
 
   readonly DOMAIN: string = '';
   readonly BASE_DOMAIN = `http://${this.DOMAIN}/`;

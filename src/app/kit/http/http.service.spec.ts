@@ -7,7 +7,7 @@ import { AppConfig } from '../../core/app-config';
 import { PageParams } from '../../core/records';
 import { APP_SETTINGS, parseSettings } from '../../core/settings';
 import { AlertService } from '../dialog/alert.service';
-import { backendCredentialsInterceptor } from './backend-credentials.interceptor';
+import { BACKEND_INTERCEPTORS } from './backend-interceptors';
 import { BaseAppConfig } from './base-app-config';
 import { HttpService } from './http.service';
 
@@ -41,7 +41,7 @@ function setup() {
   const alerts = { alert: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptors([backendCredentialsInterceptor])),
+      provideHttpClient(withInterceptors(BACKEND_INTERCEPTORS)),
       provideHttpClientTesting(),
       { provide: APP_SETTINGS, useValue: parseSettings({ backendHost: 'backend.test:8080' }) },
       { provide: BaseAppConfig, useExisting: AppConfig },

@@ -1,25 +1,22 @@
 import {
   HttpClient,
+  HttpContext,
   HttpHeaders,
   HttpParameterCodec,
   HttpParams,
   HttpResponse,
 } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import type { LoadingOptions } from '@ionic/core/components';
-import { Observable, timeout } from 'rxjs';
-import { Overlays } from '../dialog/overlays';
-import { BaseAppConfig } from './base-app-config';
-import type { HttpConfig, RequestConfig, ResultEnvelope } from './result-envelope';
+import { Observable } from 'rxjs';
 import { errorKind } from '../is-record';
+import { BaseAppConfig } from './base-app-config';
+import { WITH_OVERLAY } from './request-overlay';
+import type { HttpConfig, ResultEnvelope } from './result-envelope';
 
 export type EnvelopeCallback = (envelope: ResultEnvelope) => void;
 /** Runs after a transport failure or a time-out, once the failure has been reported. */
 export type LostCallback = () => void;
 export type HttpMethod = 'get' | 'post';
-
-/** Releases one request's hold on the shared overlay; calling it twice does nothing. */
-export type OverlayHold = () => void;
 
 /** Plain percent-encoding: Angular's default leaves "+" raw, which servers read as a blank. */
 const queryCodec: HttpParameterCodec = {
@@ -46,30 +43,22 @@ function readEnvelope(response: HttpResponse<unknown>): ResultEnvelope {
 }
 
 /**
- * REST client of the app: puts the API base before relative paths, adds the header fields, shows the
- * request overlay when asked and sorts every reply by the envelope rule.
+ * REST client of the app: puts the API base before relative paths, asks for the request overlay when
+ * told to, and sorts every reply by the envelope rule. The header fields, the overlay and the time-out
+ * are the interceptors' (BACKEND_INTERCEPTORS).
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
   private readonly config: HttpConfig = inject(BaseAppConfig);
   private readonly client = inject(HttpClient);
-  private readonly overlays = inject(Overlays);
 
   readonly baseUrl = this.config.BASE_DOMAIN_API;
-  readonly loadingText = '请求中...';
-  /** Request time-out and the longest time one request keeps the overlay up. */
-  readonly timeout = 10000;
+  /** The default header of a JSON body; a multipart form sets its own. */
   readonly headers: Readonly<Record<string, string>> = { 'content-type': 'application/json' };
-  /** The request overlay created last; null until the first one. */
-  loading: HTMLIonLoadingElement | null = null;
 
   /** Callers pass this on as their failure handler: the envelope's message in an alert. */
   readonly errorHandler: EnvelopeCallback = (envelope) => this.config.errorHandler(envelope);
   readonly requestErrorHandler = (error: unknown): void => this.config.requestErrorHandler(error);
-
-  // The overlay is shared: it stays while any request holding it runs.
-  private overlayHolds = 0;
-  private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
 
   httpGet<T = unknown>(
     url: string,
@@ -144,11 +133,6 @@ export class HttpService {
     return params;
   }
 
-  getConfig(params?: object): RequestConfig {
-    const config = this.config.getConfig();
-    return params ? { ...config, params: params as Record<string, unknown> } : config;
-  }
-
   /**
    * The envelope rule. Status 200 and `success` anything but false: success. Any other 2xx status, or
    * `success` exactly false: the failure callback, else the alert.
@@ -166,29 +150,7 @@ export class HttpService {
     success(envelope);
   }
 
-  /** Takes a hold on the shared overlay and resolves once it is shown; null without the flag. */
-  async showLoading(loading: boolean): Promise<OverlayHold | null> {
-    if (!loading) return null;
-    this.overlayHolds++;
-    let released = false;
-    const release: OverlayHold = () => {
-      if (released) return;
-      released = true;
-      clearTimeout(limit);
-      this.overlayHolds--;
-      if (this.overlayHolds === 0) this.dismissOverlay();
-    };
-    const limit = setTimeout(release, this.timeout);
-    this.overlay ??= this.presentOverlay();
-    await this.overlay;
-    return release;
-  }
-
-  closeLoading(hold: OverlayHold | null): void {
-    hold?.();
-  }
-
-  private async send(
+  private send(
     method: HttpMethod,
     url: string,
     params: object | undefined,
@@ -196,21 +158,19 @@ export class HttpService {
     loading: boolean,
     failure?: EnvelopeCallback,
     lost?: LostCallback,
-  ): Promise<void> {
-    const hold = await this.showLoading(loading);
+  ): void {
     const transportFailed = (error: unknown): void => {
       this.requestErrorHandler(error);
-      this.closeLoading(hold);
       lost?.();
     };
     let reply: Observable<HttpResponse<unknown>>;
     try {
-      reply = this.request(method, url, params);
+      reply = this.request(method, url, params, loading);
     } catch (error) {
       transportFailed(error);
       return;
     }
-    reply.pipe(timeout(this.timeout)).subscribe({
+    reply.subscribe({
       next: (response) => {
         let envelope: ResultEnvelope;
         try {
@@ -219,7 +179,6 @@ export class HttpService {
           transportFailed(error);
           return;
         }
-        this.closeLoading(hold);
         try {
           this.successHandler(envelope, response.status, success, failure);
         } catch (error) {
@@ -231,59 +190,32 @@ export class HttpService {
     });
   }
 
+  /** Never following a redirect: a 30x reply is a transport failure, so the token stays home. */
   private request(
     method: HttpMethod,
     url: string,
     params: object | undefined,
+    loading: boolean,
   ): Observable<HttpResponse<unknown>> {
     const address = this.getReqUrl(url);
+    const context = new HttpContext().set(WITH_OVERLAY, loading);
     if (method === 'get') {
-      const config = this.getConfig(params);
       return this.client.get(address, {
         observe: 'response',
         redirect: 'error',
-        headers: new HttpHeaders({ ...this.headers, ...config.headers }),
-        withCredentials: config.withCredentials ?? false,
-        params: toQuery(config.params),
+        context,
+        headers: new HttpHeaders(this.headers),
+        params: toQuery(params as Record<string, unknown> | undefined),
       });
     }
-    const config = this.getConfig();
     const body = this.getReqData(params ?? {});
     // A multipart form sets its own content type, with the boundary.
-    const headers =
-      body instanceof FormData ? config.headers : { ...this.headers, ...config.headers };
     return this.client.post(address, body, {
       observe: 'response',
       redirect: 'error',
-      headers: new HttpHeaders(headers),
-      withCredentials: config.withCredentials ?? false,
+      context,
+      headers: body instanceof FormData ? undefined : new HttpHeaders(this.headers),
     });
-  }
-
-  private presentOverlay(): Promise<HTMLIonLoadingElement | null> {
-    const options: LoadingOptions = { message: this.loadingText, spinner: 'lines-small' };
-    return this.overlays
-      .loading()
-      .then((controller) => controller.create(options))
-      .then(async (overlay) => {
-        this.loading = overlay;
-        await overlay.present();
-        return overlay;
-      })
-      .catch((error: unknown) => {
-        console.error('request overlay could not be shown:', errorKind(error));
-        return null;
-      });
-  }
-
-  private dismissOverlay(): void {
-    const shown = this.overlay;
-    this.overlay = null;
-    void shown
-      ?.then((overlay) => overlay?.dismiss())
-      .catch((error: unknown) =>
-        console.error('request overlay could not be closed:', errorKind(error)),
-      );
   }
 }
 

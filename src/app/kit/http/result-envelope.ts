@@ -22,10 +22,9 @@ export interface HeaderFields {
 export interface RequestConfig {
   headers: HeaderFields;
   withCredentials?: boolean;
-  params?: Record<string, unknown>;
 }
 
-/** What HttpService needs from its configuration. */
+/** What HttpService and its interceptors need from their configuration. */
 export interface HttpConfig {
   readonly BASE_DOMAIN_API: string;
   getConfig(): RequestConfig;

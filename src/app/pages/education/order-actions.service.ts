@@ -1,8 +1,8 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 
+import { readInfoData } from '../../core/centre-api';
 import { NativeService } from '../../core/native.service';
-import { InfoDataResult, PayParams } from '../../core/records';
-import { readRecord } from '../../core/reply';
+import { PayParams } from '../../core/records';
 import { USER_TEXTS, UserService } from '../../core/user.service';
 import { AlertService } from '../../kit/dialog/alert.service';
 import { Overlays } from '../../kit/dialog/overlays';
@@ -45,7 +45,7 @@ export class OrderActionsService {
     this.userService.getInfoData(
       '1',
       (res) => {
-        this.phone.set(readRecord(res, new InfoDataResult()).values);
+        this.phone.set(readInfoData(res).values);
         then?.(this.phone());
       },
       (reason) => {

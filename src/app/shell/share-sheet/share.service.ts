@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 
 import { AppConfig } from '../../core/app-config';
 import { AppService } from '../../core/app.service';
+import { readCourseDetail } from '../../core/catalogue-api';
 import { NativeService } from '../../core/native.service';
-import { readRecord } from '../../core/reply';
 import { APP_SETTINGS } from '../../core/settings';
 import { UserService } from '../../core/user.service';
 
@@ -57,7 +57,7 @@ export class ShareService {
     this.userService.getCourseDetail(
       { course_id: id, token: this.appService.getToken() },
       (res) => {
-        const { course } = readRecord(res, { course: { pic: '', course_name: '', content: '' } });
+        const { course } = readCourseDetail(res);
         this.shareData = {
           appId: this.settings.wechat.appId,
           appKey: this.settings.wechat.appSecret,

@@ -7,7 +7,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { AppService } from '../../core/app.service';
-import { readRecord } from '../../core/reply';
+import { readUnreadCount } from '../../core/centre-api';
 import { storeReviewSwitch } from '../../core/store-review';
 import { UserService } from '../../core/user.service';
 
@@ -72,8 +72,8 @@ export class TabsPage implements ViewWillEnter {
   getUnReadCount(): void {
     this.userService.getUnReadCount((res) => {
       // A reply without a usable count keeps the badge as it was.
-      const count = readRecord(res, { unReadCount: NaN }).unReadCount;
-      if (Number.isFinite(count)) this.unReadCount.set(count);
+      const count = readUnreadCount(res);
+      if (count !== null) this.unReadCount.set(count);
     });
   }
 

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readCollectPage } from '../../../core/centre-api';
 import { LoginGate } from '../../../core/login-gate';
 import { pagedList } from '../../../core/paged-list';
 import { CollectItem, CollectParams, PageParams } from '../../../core/records';
@@ -52,7 +53,7 @@ export class EducationCollectionPage {
   protected readonly collectList = pagedList({
     params: this.params,
     fetch: (params, done, failed) => this.userService.getCollectList(params, done, failed),
-    make: () => new CollectItem(),
+    read: readCollectPage,
   });
   protected readonly isShowThirdLogin = storeReviewSwitch();
 

@@ -10,10 +10,11 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppConfig } from '../../../core/app-config';
 import { AppService } from '../../../core/app.service';
+import { readOrderInfo } from '../../../core/orders-api';
 import { decodeParam } from '../../../core/route-params';
 import { NativeService } from '../../../core/native.service';
 import { CommentForm, IdParams, OrderInfo } from '../../../core/records';
-import { readRecord, toRecord } from '../../../core/reply';
+import { toRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
@@ -101,8 +102,7 @@ export class EducationCommentSubmitPage {
 
   protected getOrderInfo(): void {
     this.loadFailed.set(false);
-    const done = (res: ResultEnvelope): void =>
-      this.orderInfo.set(readRecord(res, new OrderInfo()));
+    const done = (res: ResultEnvelope): void => this.orderInfo.set(readOrderInfo(res));
     const failed = (): void => this.loadFailed.set(true);
     if (this.tab === '0') this.userService.getVideoOrderInfo(this.id, done, failed);
     else if (this.tab === '1') this.userService.getLiveOrderInfo(this.id, done, failed);

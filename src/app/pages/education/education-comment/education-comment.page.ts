@@ -7,12 +7,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { readCommentDetail } from '../../../core/orders-api';
 import { decodeParam } from '../../../core/route-params';
 import { CommentInfo, PayParams } from '../../../core/records';
-import { asText, readRecord } from '../../../core/reply';
+import { asText } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
-import { isRecord } from '../../../kit/is-record';
 import { EmptyStateView } from '../../../shared/empty-state-view';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 import { ReviewPictureCell } from '../../../shared/review-picture-cell';
@@ -72,8 +72,9 @@ export class EducationCommentPage {
     this.userService.getCommentDetail(
       this.onumber,
       (res) => {
-        this.commentInfo.set(readRecord(res, new CommentInfo()));
-        this.state.set(isRecord(res.data) ? 'review' : 'none');
+        const review = readCommentDetail(res);
+        this.commentInfo.set(review ?? new CommentInfo());
+        this.state.set(review ? 'review' : 'none');
       },
       () => this.state.set('failed'),
     );

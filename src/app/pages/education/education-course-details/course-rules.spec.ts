@@ -1,5 +1,5 @@
 import { starStates } from '../../../shared/star-row';
-import { footerButton, mediaAddress, moneyText, priceText } from './course-rules';
+import { footerButton, moneyText, priceText } from './course-rules';
 
 describe('footerButton', () => {
   it.each([
@@ -33,19 +33,6 @@ describe('priceText', () => {
 
   it('keeps a text that is no number as it is', () => {
     expect(moneyText('面议')).toBe('面议');
-  });
-});
-
-describe('mediaAddress', () => {
-  it('joins protocol, "://", host and file', () => {
-    expect(mediaAddress({ protocol: 'https', host: 'cdn.example:8443', file: '/a/b.mp4' })).toBe(
-      'https://cdn.example:8443/a/b.mp4',
-    );
-  });
-
-  it.each(['protocol', 'host', 'file'] as const)('is empty without %s', (field) => {
-    const reply = { protocol: 'http', host: 'h', file: '/f.mp4', [field]: '' };
-    expect(mediaAddress(reply)).toBe('');
   });
 });
 

@@ -1,6 +1,6 @@
 /*
- * The rules of the course details page that do not need the page: the purchase footer, the price text
- * and the media address of a signed reply.
+ * The rules of the course details page that do not need the page: the purchase footer and the price
+ * text.
  */
 
 export type FooterButton = 'buy' | 'get' | 'pay' | 'bought' | null;
@@ -28,11 +28,4 @@ export function moneyText(value: unknown): string {
 /** "免费" for the number 0, else "￥" and the amount. */
 export function priceText(price: unknown): string {
   return price === 0 ? '免费' : `￥${moneyText(price)}`;
-}
-
-/** The signed reply's parts joined into the media address; empty when one of them is missing. */
-export function mediaAddress(reply: { protocol: string; host: string; file: string }): string {
-  const { protocol, host, file } = reply;
-  if (!protocol || !host || !file) return '';
-  return `${protocol}://${host}${file}`;
 }

@@ -24,17 +24,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readCourseDetail } from '../../../core/catalogue-api';
+import { readMediaAddress } from '../../../core/live-api';
 import { LoginGate } from '../../../core/login-gate';
+import { readOrderNumber, readReviewPage } from '../../../core/orders-api';
 import { latestOnly, pagedList } from '../../../core/paged-list';
 import {
   CollectParams,
   CourseCommentListParams,
+  CourseDetail,
   CourseParams,
-  OrderNumberResult,
   PresignedUrlParams,
-  PresignedUrlResult,
 } from '../../../core/records';
-import { readList, readRecord } from '../../../core/reply';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { USER_TEXTS, UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
@@ -46,7 +47,7 @@ import { LoadFailedView } from '../../../shared/load-failed-view';
 import { ReviewRow } from '../../../shared/review-row';
 import { StarRow } from '../../../shared/star-row';
 import { VideoSlot } from '../../../shared/video-player';
-import { footerButton, mediaAddress, priceText } from './course-rules';
+import { footerButton, priceText } from './course-rules';
 
 export const COURSE_TEXTS = {
   getDone: '获取课程成功',
@@ -59,66 +60,6 @@ export const COURSE_TEXTS = {
   videoFailed: '视频加载失败，请稍后重试',
   noOrder: '未找到待支付的订单',
 } as const;
-
-/** The course as the details reply brings it; purchase fields keep the kind they arrive in. */
-class CourseBriefView {
-  id = '';
-  course_name = '';
-  /** Compared exactly with 0: kept as it comes. */
-  price: unknown = null;
-  type_name = '';
-  classhours = 0;
-  watch_colume = 0;
-  teacher_name = '';
-  teacher_headpic = '';
-  introduction = '';
-  content = '';
-  applause_rate: unknown = null;
-}
-
-class CourseInfo {
-  /** Compared exactly with 0, 1 and 2: kept as it comes. */
-  isbuy: unknown = null;
-  /** Only true and false show an icon. */
-  isCollect: unknown = null;
-  lunbo: unknown[] = [];
-  countComment = 0;
-  course = new CourseBriefView();
-  catalog: unknown[] = [];
-}
-
-function readCourse(data: CourseInfo): CourseInfo {
-  // Absent fields take the record's defaults; an absent favourite flag shows no icon.
-  data.isbuy ??= 0;
-  data.course.price ??= 0;
-  return data;
-}
-
-class CatalogMedia {
-  id = '';
-  /** 0 video, 1 audio. */
-  type = -1;
-  path = '';
-  duration = '';
-}
-
-class CatalogSection {
-  title = '';
-  courseDetailList: unknown[] = [];
-}
-
-class CatalogChapter {
-  title = '';
-  secondCatelog: unknown[] = [];
-}
-
-class CommentRow {
-  headpic = '';
-  nickname = '';
-  star_level: unknown = null;
-  content = '';
-  pics: unknown[] = [];
-}
 
 export const TAB_COURSE = 1;
 export const TAB_INTRO = 0;
@@ -173,7 +114,7 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
 
   protected readonly isShowThirdLogin = storeReviewSwitch();
   /** Until the details come, its empty record offers nothing: no price, no count, no button. */
-  protected readonly courseInfo = signal(new CourseInfo());
+  protected readonly courseInfo = signal(new CourseDetail());
   protected readonly state = signal<DetailsState>('loading');
   protected readonly tabList = signal(TAB_COURSE);
   protected readonly showState = signal(0);
@@ -183,7 +124,7 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
   protected readonly commentList = pagedList({
     params: this.courseCommentForm,
     fetch: (params, done, failed) => this.userService.getCourseCommentList(params, done, failed),
-    make: () => new CommentRow(),
+    read: readReviewPage,
   });
 
   protected readonly course = computed(() => this.courseInfo().course);
@@ -191,11 +132,11 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
     this.courseInfo().lunbo.filter((pic): pic is string => typeof pic === 'string'),
   );
   protected readonly chapters = computed(() =>
-    readList(this.courseInfo().catalog, () => new CatalogChapter()).map((chapter) => ({
+    this.courseInfo().catalog.map((chapter) => ({
       title: chapter.title,
-      sections: readList(chapter.secondCatelog, () => new CatalogSection()).map((section) => ({
+      sections: chapter.secondCatelog.map((section) => ({
         title: section.title,
-        lessons: readList(section.courseDetailList, () => new CatalogMedia()),
+        lessons: section.courseDetailList,
       })),
     })),
   );
@@ -225,9 +166,9 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
     this.userService.getCourseDetail(
       this.courseForm,
       latest((res) => {
-        const info = readCourse(readRecord(res, new CourseInfo()));
+        const info = readCourseDetail(res);
         this.courseInfo.set(info);
-        this.showCatalogState.set(readList(info.catalog).map(() => 0));
+        this.showCatalogState.set(info.catalog.map(() => 0));
         this.state.set('ready');
       }),
       latest(() => this.state.set('failed')),
@@ -247,7 +188,7 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
     this.collectForm.token = this.appService.getToken();
     this.userService.collect(this.collectForm, () => {
       const now = this.courseInfo().isCollect !== true;
-      this.courseInfo.update((info) => Object.assign(new CourseInfo(), info, { isCollect: now }));
+      this.courseInfo.update((info) => ({ ...info, isCollect: now }));
       void this.alertService.tipToast(now ? COURSE_TEXTS.collected : COURSE_TEXTS.uncollected);
     });
   }
@@ -292,13 +233,13 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
     });
     this.userService.getNowCourse(params, () => {
       void this.alertService.tipToast(COURSE_TEXTS.getDone);
-      this.courseInfo.update((info) => Object.assign(new CourseInfo(), info, { isbuy: 2 }));
+      this.courseInfo.update((info) => ({ ...info, isbuy: 2 }));
     });
   }
 
   protected payNow(): void {
     this.userService.getCourseOnumber(this.courseForm, (res) => {
-      const { onumber } = readRecord(res, new OrderNumberResult());
+      const { onumber } = readOrderNumber(res);
       if (!onumber) {
         void this.alertService.alert(COURSE_TEXTS.noOrder);
         return;
@@ -333,7 +274,7 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
       request,
       (res) => {
         if (!current()) return;
-        const source = mediaAddress(readRecord(res, new PresignedUrlResult()));
+        const source = readMediaAddress(res);
         if (!source) {
           void this.alertService.alert(COURSE_TEXTS.noAddress);
           return;

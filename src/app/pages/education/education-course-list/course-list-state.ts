@@ -2,9 +2,9 @@ import { inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 
 import { AppService } from '../../../core/app.service';
+import { readCoursePage, readCourseTypes } from '../../../core/catalogue-api';
 import { latestOnly, pagedList } from '../../../core/paged-list';
 import { CourseCard, CourseSearchParams, CourseType } from '../../../core/records';
-import { readList } from '../../../core/reply';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';
 import type { CourseTypeChoice } from '../../../shared/course-type-drop';
@@ -35,7 +35,7 @@ export class CourseListState {
   readonly courseList = pagedList({
     params: this.searchForm,
     fetch: (params, done, failed) => this.userService.getCourseListByWhere(params, done, failed),
-    make: () => new CourseCard(),
+    read: readCoursePage,
   });
   readonly typeList = signal<CourseType[]>([]);
   /** Index of the marked drop-down entry; -1 when none is marked. */
@@ -65,9 +65,7 @@ export class CourseListState {
   getTypeList(): void {
     const latest = this.types.begin();
     this.userService.getTypeList(
-      latest((res) =>
-        this.typeList.set([allTypes(), ...readList(res.data, () => new CourseType())]),
-      ),
+      latest((res) => this.typeList.set([allTypes(), ...readCourseTypes(res)])),
     );
   }
 

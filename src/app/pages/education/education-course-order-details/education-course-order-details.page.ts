@@ -10,11 +10,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ScrollCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readOrderInfo } from '../../../core/orders-api';
 import { decodeParam } from '../../../core/route-params';
 import { formatMoney } from '../../../core/money';
 import { latestOnly } from '../../../core/paged-list';
 import { IdParams, OrderInfo } from '../../../core/records';
-import { readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { LoadFailedView } from '../../../shared/load-failed-view';
@@ -88,7 +88,7 @@ export class EducationCourseOrderDetailsPage implements ViewWillEnter {
     const done = latest((res: ResultEnvelope) => {
       this.loadedOnce = true;
       this.missing.set(false);
-      this.orderInfo.set(readRecord(res, new OrderInfo()));
+      this.orderInfo.set(readOrderInfo(res));
     });
     const failed = latest(() => this.missing.set(!this.loadedOnce));
     if (this.tabList === '0') this.userService.getVideoOrderInfo(this.params, done, failed);

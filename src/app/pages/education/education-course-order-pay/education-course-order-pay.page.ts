@@ -13,9 +13,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { readPayImmediately, readPrepayment } from '../../../core/orders-api';
 import { decodeParam } from '../../../core/route-params';
-import { PayParams, PrepayResult } from '../../../core/records';
-import { asNumber, readRecord } from '../../../core/reply';
+import { PayParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { LoadFailedView } from '../../../shared/load-failed-view';
@@ -26,13 +26,6 @@ import { PAY_GUARD_TEXTS, payGuard } from '../pay-guard';
 export const ORDER_PAY_TEXTS = {
   pointsDropped: '用户积分不足，已取消使用积分',
 } as const;
-
-/** The reply of "wallet/wallet/payImmediately" as the page reads it. */
-class PayImmediatelyInfo {
-  /** A number, or numeric text from some backends. */
-  pay_money: unknown = null;
-  integralFlag: unknown = false;
-}
 
 /** Pays an open order: the amount still due, the payment method, then the container's payment. */
 @Component({
@@ -52,7 +45,7 @@ export class EducationCourseOrderPayPage implements OnInit, ViewWillLeave {
   });
   protected readonly paymentMethod = signal<PayMethod>('1');
   protected readonly payMoney = signal<number | null>(null);
-  private integralFlag: unknown = false;
+  private integralFlag = false;
   /** The amount could not be asked: the page offers to ask again instead of a payment. */
   protected readonly loadFailed = signal(false);
   /** Held for at least 4000 ms after a tap and until its payment has come to an end, at most 60 s. */
@@ -77,9 +70,8 @@ export class EducationCourseOrderPayPage implements OnInit, ViewWillLeave {
     this.userService.getPayImmediately(
       this.params,
       (res) => {
-        const info = readRecord(res, new PayImmediatelyInfo());
-        const amount = asNumber(info.pay_money, Number.NaN);
-        this.payMoney.set(Number.isNaN(amount) ? null : amount);
+        const info = readPayImmediately(res);
+        this.payMoney.set(info.pay_money);
         this.integralFlag = info.integralFlag;
       },
       () => this.loadFailed.set(true),
@@ -97,7 +89,7 @@ export class EducationCourseOrderPayPage implements OnInit, ViewWillLeave {
         this.params,
         (res) => {
           release();
-          const data = readRecord(res, new PrepayResult());
+          const data = readPrepayment(res);
           void this.app.push('education-course-successful-pay', {
             totalFee: data.totalFee,
             type: 1,
@@ -108,7 +100,7 @@ export class EducationCourseOrderPayPage implements OnInit, ViewWillLeave {
       );
       return;
     }
-    if (this.integralFlag === true || this.integralFlag === 1 || this.integralFlag === 'true') {
+    if (this.integralFlag) {
       void this.alertService.alert(ORDER_PAY_TEXTS.pointsDropped);
     }
     this.userService.payOrder(this.params, 1, release);

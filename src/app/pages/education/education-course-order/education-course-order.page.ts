@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readOrderPage } from '../../../core/orders-api';
 import { intParam } from '../../../core/route-params';
 import { formatMoney } from '../../../core/money';
 import { pagedList } from '../../../core/paged-list';
@@ -94,7 +95,7 @@ export class EducationCourseOrderPage implements ViewWillEnter {
       if (this.tabListzong() === 0) this.userService.getVideoOrderList(params, done, failed);
       else this.userService.getLiveOrderList(params, done, failed);
     },
-    make: () => new OrderInfo(),
+    read: readOrderPage,
   });
 
   protected readonly stateText = orderStateText;

@@ -19,28 +19,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Gesture } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
-import { PresignedUrlParams, PresignedUrlResult } from '../../../core/records';
-import { readRecord } from '../../../core/reply';
+import { LessonInfo, readLessonInfo } from '../../../core/catalogue-api';
+import { readMediaAddress } from '../../../core/live-api';
+import { PresignedUrlParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { SheetMask } from '../../../kit/dialog/sheet-mask';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { LoadFailedView } from '../../../shared/load-failed-view';
-import { mediaAddress } from '../education-course-details/course-rules';
 import { decodeAddressText, percentText, timeSet } from './play-time';
 
 export const PLAY_TEXTS = {
   noAddress: '播放地址获取失败，请稍后重试',
   audioFailed: '音频加载失败，请稍后重试',
 } as const;
-
-/** The lesson reply: the poster and the texts above and below the controls. */
-class LessonInfo {
-  cover = '';
-  title = '';
-  intime = '';
-  content = '';
-}
 
 /** Setup waits this long after the address; the elapsed time and the progress follow at these steps. */
 const SETUP_DELAY = 1000;
@@ -172,7 +164,7 @@ export class EducationCoursePlayPage implements ViewWillLeave, OnDestroy {
       Object.assign(this.ossParam, { key: 'audio' }),
       (res) => {
         if (this.left) return;
-        const address = mediaAddress(readRecord(res, new PresignedUrlResult()));
+        const address = readMediaAddress(res);
         if (!address) {
           void this.alertService.alert(PLAY_TEXTS.noAddress);
           this.addressFailed.set(true);
@@ -189,7 +181,7 @@ export class EducationCoursePlayPage implements ViewWillLeave, OnDestroy {
     this.infoFailed = false;
     this.userService.getCourseDetailInfo(
       { id: this.id },
-      (res) => this.info.set(readRecord(res, new LessonInfo())),
+      (res) => this.info.set(readLessonInfo(res)),
       () => (this.infoFailed = true),
     );
   }

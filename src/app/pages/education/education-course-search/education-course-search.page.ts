@@ -7,9 +7,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { readHotSearch } from '../../../core/catalogue-api';
 import { latestOnly } from '../../../core/paged-list';
 import { HotSearchItem } from '../../../core/records';
-import { readList } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { LoadFailedView } from '../../../shared/load-failed-view';
@@ -52,7 +52,7 @@ export class EducationCourseSearchPage {
     const latest = this.hot.begin();
     this.userService.getHotRecommendList(
       latest((res) => {
-        this.hotList.set(readList(res.data, () => new HotSearchItem()));
+        this.hotList.set(readHotSearch(res));
         this.hotFailed.set(false);
       }),
       latest(() => this.hotFailed.set(true)),

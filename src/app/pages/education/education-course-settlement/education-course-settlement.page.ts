@@ -17,17 +17,17 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { readInfoData } from '../../../core/centre-api';
+import { readOrderNumber, readSettlement } from '../../../core/orders-api';
 import { decodeParam } from '../../../core/route-params';
 import {
   CourseParams,
-  InfoDataResult,
   LiveParams,
-  OrderNumberResult,
   PayParams,
   SettlementInfo,
   SubmitOrderParams,
 } from '../../../core/records';
-import { asNumber, asText, readRecord } from '../../../core/reply';
+import { asNumber, asText } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
@@ -126,7 +126,7 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
     this.userService.getInfoData(
       '5',
       (res) => {
-        this.scale.set(Math.max(0, asNumber(readRecord(res, new InfoDataResult()).values)));
+        this.scale.set(Math.max(0, asNumber(readInfoData(res).values)));
         if (this.loaded()) this.compute();
       },
       () => this.scaleFailed.set(true),
@@ -149,7 +149,7 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
     this.courseForm.token = this.app.getToken();
     this.userService.getPreVideoSubmit(
       this.courseForm,
-      (res) => this.settle(res.data),
+      (res) => this.settle(readSettlement(res)),
       () => this.infoFailed.set(true),
     );
   }
@@ -159,14 +159,13 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
     this.liveForm.token = this.app.getToken();
     this.userService.getPreLiveSubmit(
       this.liveForm,
-      (res) => this.settle(res.data),
+      (res) => this.settle(readSettlement(res)),
       () => this.infoFailed.set(true),
     );
   }
 
   /** The default deduction: the whole allowance when the balance covers it, else none. */
-  private settle(data: unknown): void {
-    const info = readRecord({ data }, new SettlementInfo());
+  private settle(info: SettlementInfo): void {
     this.courseInfo.set(info);
     this.loaded.set(true);
     this.isUseIntegral.set(deductsByDefault(info.integral, info.reduce_integral));
@@ -227,7 +226,7 @@ export class EducationCourseSettlementPage implements OnInit, ViewWillLeave {
     this.userService.submitOrder(
       orderForm,
       (res) => {
-        const reply = readRecord(res, new OrderNumberResult());
+        const reply = readOrderNumber(res);
         const onumber = Object.assign(new PayParams(), {
           token: this.app.getToken(),
           onumber: reply.onumber,

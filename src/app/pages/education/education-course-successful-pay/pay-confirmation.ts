@@ -1,8 +1,8 @@
 import { DestroyRef, inject, signal, type Signal } from '@angular/core';
 
 import { AppService } from '../../../core/app.service';
-import { IdParams, OrderInfo, OrderListParams } from '../../../core/records';
-import { readPage, readRecord } from '../../../core/reply';
+import { readOrderInfo, readOrderPage } from '../../../core/orders-api';
+import { IdParams, OrderListParams } from '../../../core/records';
 import { UserService, type FailReason } from '../../../core/user.service';
 import type { ResultEnvelope } from '../../../kit/http/result-envelope';
 
@@ -92,7 +92,7 @@ class OrderCheck {
     }
     const params = Object.assign(new OrderListParams(), { page, token: this.app.getToken() });
     const done = this.live((res: ResultEnvelope) => {
-      const rows = readPage(res, () => new OrderInfo());
+      const rows = readOrderPage(res);
       const row = rows.list.find((order) => order.onumber === this.onumber);
       if (row) {
         this.found = { id: row.id, kind };
@@ -107,7 +107,7 @@ class OrderCheck {
   private askOrder({ id, kind }: { id: string; kind: OrderKind }): void {
     const params = Object.assign(new IdParams(), { id });
     const done = this.live((res: ResultEnvelope) => {
-      const order = readRecord(res, new OrderInfo());
+      const order = readOrderInfo(res);
       if (order.onumber === this.onumber && order.order_status === 2) this.end('paid');
       else this.next();
     });

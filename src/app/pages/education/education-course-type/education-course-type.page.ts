@@ -7,9 +7,9 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { readCourseGroups, readCourseTypes } from '../../../core/catalogue-api';
 import { latestOnly } from '../../../core/paged-list';
-import { CourseCard, CourseType, CourseTypeGroup, CourseTypeParams } from '../../../core/records';
-import { readList } from '../../../core/reply';
+import { CourseType, CourseTypeGroup, CourseTypeParams } from '../../../core/records';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';
 import { CoursePriceLine } from '../../../shared/course-price-line';
@@ -68,7 +68,7 @@ export class EducationCourseTypePage implements OnDestroy {
     const latest = this.types.begin();
     this.userService.getTypeList(
       latest((res) => {
-        const list = readList(res.data, () => new CourseType());
+        const list = readCourseTypes(res);
         this.typeInfo.set(list);
         this.typesFailed.set(false);
         if (this.typeId === undefined) {
@@ -98,13 +98,7 @@ export class EducationCourseTypePage implements OnDestroy {
     this.userService.getCourseList(
       this.typeParams,
       latest((res) => {
-        this.courseList.set(
-          readList(res.data, () => new CourseTypeGroup()).map((group) =>
-            Object.assign(group, {
-              courseList: readList(group.courseList, () => new CourseCard()),
-            }),
-          ),
-        );
+        this.courseList.set(readCourseGroups(res));
         this.groupsLoaded.set(true);
         this.groupsFailed.set(false);
         this.shownGroupsOf = id;

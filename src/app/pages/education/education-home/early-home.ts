@@ -1,4 +1,5 @@
 import type { HttpService } from '../../../kit/http/http.service';
+import { REQUEST_TIMEOUT_MS } from '../../../kit/http/request-timeout.interceptor';
 import type { ResultEnvelope } from '../../../kit/http/result-envelope';
 import { isRecord } from '../../../kit/is-record';
 
@@ -24,13 +25,13 @@ type StartPageWindow = Window & { morvaneHome?: EarlyHomeRequest };
  * take: the start was elsewhere, or the reply has been taken.
  */
 export function takeEarlyHome(
-  http: Pick<HttpService, 'timeout' | 'successHandler'>,
+  http: Pick<HttpService, 'successHandler'>,
 ): Promise<ResultEnvelope | null> | null {
   const start = window as StartPageWindow;
   const early = start.morvaneHome;
   if (!early) return null;
   delete start.morvaneHome;
-  const left = (early.sentAt ?? performance.now()) + http.timeout - performance.now();
+  const left = (early.sentAt ?? performance.now()) + REQUEST_TIMEOUT_MS - performance.now();
   if (left <= 0) {
     early.abort.abort();
     return Promise.resolve(null);

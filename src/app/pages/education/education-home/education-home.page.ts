@@ -19,17 +19,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent, ScrollCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readHomeInfo } from '../../../core/catalogue-api';
+import { readUnreadCount } from '../../../core/centre-api';
 import { latestOnly } from '../../../core/paged-list';
-import {
-  BannerItem,
-  CourseCard,
-  CourseType,
-  HeadlineItem,
-  HomeInfo,
-  LiveCard,
-  UnreadCountResult,
-} from '../../../core/records';
-import { readList, readRecord } from '../../../core/reply';
+import { BannerItem, CourseCard, HeadlineItem, HomeInfo, LiveCard } from '../../../core/records';
 import { HttpService } from '../../../kit/http/http.service';
 import { errorKind } from '../../../kit/is-record';
 import type { ResultEnvelope } from '../../../kit/http/result-envelope';
@@ -42,20 +35,6 @@ import { bannerTarget, headlineStep, isHeaderScrolled, isHomeAddress } from './h
 import { liveStartText } from '../../../core/backend-time';
 import { DrawnLater } from '../../../shared/drawn-later';
 import { takeEarlyHome } from './early-home';
-
-/** The home reply with every row given its defaults. */
-function readHome(res: ResultEnvelope): HomeInfo {
-  const home = readRecord(res, new HomeInfo());
-  const cards = (value: unknown) => readList(value, () => new CourseCard());
-  home.goodCourse = cards(home.goodCourse);
-  home.freeCourse.courseList = cards(home.freeCourse.courseList);
-  home.newCourse.courseList = cards(home.newCourse.courseList);
-  home.typeList = readList(home.typeList, () => new CourseType());
-  home.live = readList(home.live, () => new LiveCard());
-  home.lunBoList = readList(home.lunBoList, () => new BannerItem());
-  home.headList = readList(home.headList, () => new HeadlineItem());
-  return home;
-}
 
 type LoadState = 'loading' | 'ready' | 'failed';
 
@@ -168,7 +147,7 @@ export class EducationHomePage implements ViewWillEnter, ViewWillLeave, OnDestro
     const latest = this.latestHome.begin();
     this.receivedCount = null;
     const received = latest((res: ResultEnvelope) => {
-      const home = readHome(res);
+      const home = readHomeInfo(res);
       // The count reply may have come first: it holds over the home data's own count.
       if (this.receivedCount !== null) home.unReadCount = this.receivedCount;
       this.homeInfo.set(home);
@@ -190,7 +169,7 @@ export class EducationHomePage implements ViewWillEnter, ViewWillLeave, OnDestro
       const latestCount = this.latestCount.begin();
       this.userService.getUnReadCount(
         latestCount((res) => {
-          const count = readRecord(res, new UnreadCountResult()).unReadCount;
+          const count = readUnreadCount(res) ?? 0;
           this.receivedCount = count;
           this.homeInfo.update((home) =>
             Object.assign(new HomeInfo(), home, { unReadCount: count }),

@@ -23,19 +23,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readLiveDetail, readMediaAddress } from '../../../core/live-api';
 import { LoginGate } from '../../../core/login-gate';
 import { priceText } from '../../../core/money';
+import { readOrderNumber, readReviewPage } from '../../../core/orders-api';
 import { latestOnly, pagedList, type Latest } from '../../../core/paged-list';
 import {
-  CommentInfo,
   LiveCommentListParams,
   LiveDetail,
   LiveParams,
-  OrderNumberResult,
   PresignedUrlParams,
-  PresignedUrlResult,
 } from '../../../core/records';
-import { readRecord } from '../../../core/reply';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
@@ -126,7 +124,7 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
   protected readonly commentList = pagedList({
     params: this.commentForm,
     fetch: (params, done, failed) => this.userService.getLiveCommentList(params, done, failed),
-    make: () => new CommentInfo(),
+    read: readReviewPage,
   });
 
   protected readonly chat = new LiveChat({
@@ -190,7 +188,7 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
     this.userService.getLiveDetail(
       this.liveForm,
       latest((res) => {
-        const info = readRecord(res, new LiveDetail());
+        const info = readLiveDetail(res);
         this.liveInfo.set(info);
         this.detailState.set('loaded');
         this.source = info.m3u8_url;
@@ -206,7 +204,7 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
     this.userService.getLiveRePlayDetail(
       this.liveForm,
       latest((res) => {
-        const info = readRecord(res, new LiveDetail());
+        const info = readLiveDetail(res);
         this.liveInfo.set(info);
         this.isLive = false;
         const request = Object.assign(new PresignedUrlParams(), {
@@ -216,8 +214,8 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
         this.userService.generatePresignedUrl(
           request,
           latest((signed) => {
-            const { protocol, host, file } = readRecord(signed, new PresignedUrlResult());
-            if (protocol && host && file) this.source = `${protocol}://${host}${file}`;
+            const address = readMediaAddress(signed);
+            if (address) this.source = address;
           }),
         );
       }),
@@ -328,7 +326,7 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
       this.liveForm,
       (res) => {
         this.buying.set(false);
-        const { onumber } = readRecord(res, new OrderNumberResult());
+        const { onumber } = readOrderNumber(res);
         if (!onumber) {
           void this.alertService.alert(LIVE_TEXTS.noOrder);
           return;

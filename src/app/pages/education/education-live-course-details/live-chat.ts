@@ -4,9 +4,10 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import { AppService } from '../../../core/app.service';
 import { CHAT_RECEIVED_LOCAL } from '../../../core/app-socket';
 import { EventBus } from '../../../core/event-bus';
+import { readChatMessage, readChatPage, readGroupId, readSentText } from '../../../core/live-api';
 import { LoginGate } from '../../../core/login-gate';
 import { ChatMessage, LiveChatParams } from '../../../core/records';
-import { asText, readPage, readRecord } from '../../../core/reply';
+import { asText } from '../../../core/reply';
 import { USER_TEXTS, UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { HttpService } from '../../../kit/http/http.service';
@@ -113,7 +114,7 @@ export class LiveChat {
     this.userService.getLiveGroupInfo(
       { live_id: this.options.liveId },
       (res) => {
-        const groupId = asText(readRecord(res, { id: '' }).id);
+        const groupId = readGroupId(res);
         if (!groupId || this.group_id()) return;
         this.group_id.set(groupId);
         this.addGroupMember(groupId);
@@ -147,7 +148,7 @@ export class LiveChat {
       body,
       (res) => {
         close();
-        const page = readPage(res, () => new ChatMessage());
+        const page = readChatPage(res);
         this.lastPage.set(page.lastPage);
         this.msgList.update((shown) => withHistory(shown, page.list, older));
         // An older page goes above: the reader stays where the pull left them.
@@ -178,7 +179,7 @@ export class LiveChat {
     this.postChat(
       'chat/message/readAllMessage',
       { msg_from_uid: message.from, msg_to_uid: message.to, message: message.content },
-      (res) => done(readRecord(res, new ChatMessage())),
+      (res) => done(readChatMessage(res)),
       failed,
     );
   }
@@ -212,8 +213,7 @@ export class LiveChat {
       'chat/message/sendMessage',
       body,
       (res) => {
-        const { msg_content } = readRecord(res, { msg_content: text });
-        this.sendMsgWs(groupId, msg_content);
+        this.sendMsgWs(groupId, readSentText(res, text));
         this.options.scrollToEnd(SCROLL_AFTER_MESSAGE_MS);
       },
       giveBack,

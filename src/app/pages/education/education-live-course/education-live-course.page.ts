@@ -18,9 +18,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readLiveHomeList, readReplayPage } from '../../../core/live-api';
 import { latestOnly, pagedList } from '../../../core/paged-list';
-import { LiveCard, LiveHomeList, PageParams } from '../../../core/records';
-import { readList, readPage, readRecord } from '../../../core/reply';
+import { LiveHomeList, PageParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { LoadFailedView } from '../../../shared/load-failed-view';
@@ -68,13 +68,13 @@ export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, On
       this.userService.getLiveRePlayList(
         params,
         (res) => {
-          if (mine === this.replayGeneration) this.RePlayCount.set(readPage(res).totalRow);
+          if (mine === this.replayGeneration) this.RePlayCount.set(readReplayPage(res).totalRow);
           done(res);
         },
         failed,
       );
     },
-    make: () => new LiveCard(),
+    read: readReplayPage,
   });
   /** The live list has come once; until then a failure leaves nothing to show. */
   private readonly homeLoaded = signal(false);
@@ -108,11 +108,7 @@ export class EducationLiveCoursePage implements ViewWillEnter, ViewWillLeave, On
     const latest = this.homeRequest.begin();
     this.userService.getLiveHomeList(
       latest((res) => {
-        const data = readRecord(res, new LiveHomeList());
-        this.homeLive.set({
-          startLive: readList(data.startLive, () => new LiveCard()),
-          comingLive: readList(data.comingLive, () => new LiveCard()),
-        });
+        this.homeLive.set(readLiveHomeList(res));
         this.homeLoaded.set(true);
         this.homeFailed.set(false);
       }),

@@ -7,9 +7,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { readHeadlineDetail } from '../../../core/centre-api';
 import { latestOnly } from '../../../core/paged-list';
 import { HeadlineDetail, HeadlineParams } from '../../../core/records';
-import { readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { LoadFailedView } from '../../../shared/load-failed-view';
@@ -54,7 +54,7 @@ export class NewsDetailsPage implements OnInit {
     this.loadFailed.set(false);
     this.userService.getHeadDetail(
       this.headForm,
-      latest((res) => this.headInfo.set(readRecord(res, new HeadlineDetail()))),
+      latest((res) => this.headInfo.set(readHeadlineDetail(res))),
       latest(() => this.loadFailed.set(true)),
     );
   }

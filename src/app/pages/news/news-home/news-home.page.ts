@@ -12,9 +12,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readHeadlinePage, readHeadlineTypes } from '../../../core/centre-api';
 import { pagedList } from '../../../core/paged-list';
-import { HeadlineListParams, HeadlineRow, HeadlineType } from '../../../core/records';
-import { readList } from '../../../core/reply';
+import { HeadlineListParams, HeadlineType } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { SheetMask } from '../../../kit/dialog/sheet-mask';
@@ -80,7 +80,7 @@ export class NewsHomePage {
   protected readonly headList = pagedList({
     params: this.headTypeForm,
     fetch: (params, done, failed) => this.userService.getHeadList(params, done, failed),
-    make: () => new HeadlineRow(),
+    read: readHeadlinePage,
   });
 
   constructor() {
@@ -92,7 +92,7 @@ export class NewsHomePage {
   getHeadTypeList(): void {
     this.typesFailed = false;
     this.userService.getHeadTypeList(
-      (res) => this.headTypeList.set(headlineTabs(readList(res.data, () => new HeadlineType()))),
+      (res) => this.headTypeList.set(headlineTabs(readHeadlineTypes(res))),
       () => (this.typesFailed = true),
     );
   }

@@ -9,9 +9,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { readAbout } from '../../../core/centre-api';
 import { latestOnly } from '../../../core/paged-list';
 import { AboutInfo } from '../../../core/records';
-import { readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { LoadFailedView } from '../../../shared/load-failed-view';
@@ -54,7 +54,7 @@ export class UserAboutPage implements ViewWillEnter {
     this.userService.getAbout(
       this.type,
       latest((res) => {
-        this.about.set(readRecord(res, new AboutInfo()));
+        this.about.set(readAbout(res));
         this.loaded = true;
       }),
       latest(() => this.loadFailed.set(!this.loaded)),

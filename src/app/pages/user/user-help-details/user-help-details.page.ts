@@ -7,10 +7,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { readHelpDetail } from '../../../core/centre-api';
 import { NativeService } from '../../../core/native.service';
 import { latestOnly } from '../../../core/paged-list';
 import { HelpDetail } from '../../../core/records';
-import { readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { LoadFailedView } from '../../../shared/load-failed-view';
@@ -54,7 +54,7 @@ export class UserHelpDetailsPage implements OnInit {
     this.userService.getInfoHelpDetail(
       this.id,
       latest((res) => {
-        const help = readRecord(res, new HelpDetail());
+        const help = readHelpDetail(res);
         this.help.set(help);
         this.nativeService.setPageTitle(help.title);
       }),

@@ -23,9 +23,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readHelpPage } from '../../../core/centre-api';
 import { NativeService } from '../../../core/native.service';
 import { pagedList } from '../../../core/paged-list';
-import { HelpItem, PageParams } from '../../../core/records';
+import { PageParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 
@@ -72,7 +73,7 @@ export class UserHelpPage implements OnInit {
         },
         failed,
       ),
-    make: () => new HelpItem(),
+    read: readHelpPage,
   });
 
   ngOnInit(): void {

@@ -21,11 +21,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent, ScrollCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readInfoData, readMyInfo } from '../../../core/centre-api';
 import { LoginGate } from '../../../core/login-gate';
 import { NativeService } from '../../../core/native.service';
 import { latestOnly } from '../../../core/paged-list';
-import { InfoDataResult, MyInfoResult, OrderCounts, UserInfo } from '../../../core/records';
-import { readRecord } from '../../../core/reply';
+import { OrderCounts, UserInfo } from '../../../core/records';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { USER_TEXTS, UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
@@ -189,7 +189,7 @@ export class UserHomePage implements ViewWillEnter {
     this.loadFailed.set(false);
     this.userService.getMyInfo(
       latest((res) => {
-        const info = readRecord(res, new MyInfoResult());
+        const info = readMyInfo(res);
         this.isLogin.set(this.app.isLogged());
         this.user.set(info.user);
         this.integral.set(info.integral);
@@ -237,7 +237,7 @@ export class UserHomePage implements ViewWillEnter {
     this.userService.getInfoData(
       1,
       latest((res) => {
-        this.phone.set(readRecord(res, new InfoDataResult()).values);
+        this.phone.set(readInfoData(res).values);
         this.showBoxIndex.set(1);
       }),
       // The number is asked by a tap: a lost answer would otherwise leave the tap without a word.

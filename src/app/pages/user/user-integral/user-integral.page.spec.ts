@@ -1,4 +1,5 @@
-import { PointRecord, signedAmount, isIncome } from './user-integral.page';
+import { PointRecord } from '../../../core/centre-api';
+import { signedAmount, isIncome } from './user-integral.page';
 
 const row = (status: unknown, chg_in: string) =>
   Object.assign(new PointRecord(), { status, chg_in });

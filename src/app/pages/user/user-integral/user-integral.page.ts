@@ -12,25 +12,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readIntegral, readPointPage, type PointRecord } from '../../../core/centre-api';
 import { LoginGate } from '../../../core/login-gate';
 import { latestOnly, pagedList } from '../../../core/paged-list';
 import { PointDetailParams } from '../../../core/records';
-import { asNumber, readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 
 /** 2 all, 1 income, 0 expense. */
 export type PointTab = 2 | 1 | 0;
-
-/** One change of the balance. */
-export class PointRecord {
-  remark = '';
-  /** 1 (or "1") income, anything else expense. */
-  status: unknown = null;
-  /** Shown as it comes. */
-  chg_in = '';
-  intime = '';
-}
 
 export function isIncome(row: PointRecord): boolean {
   return row.status === 1 || row.status === '1';
@@ -87,7 +77,7 @@ export class UserIntegralPage {
   protected readonly pointDetail = pagedList({
     params: this.params,
     fetch: (params, done, failed) => this.userService.getUserPointDetail(params, done, failed),
-    make: () => new PointRecord(),
+    read: readPointPage,
   });
 
   constructor() {
@@ -104,7 +94,7 @@ export class UserIntegralPage {
     this.balanceFailed.set(false);
     this.userService.getUserIntegral(
       latest((res) => {
-        this.integral.set(asNumber(readRecord(res, { integral: 0 }).integral));
+        this.integral.set(readIntegral(res));
         this.balanceLoaded = true;
       }),
       latest(() => this.balanceFailed.set(!this.balanceLoaded)),

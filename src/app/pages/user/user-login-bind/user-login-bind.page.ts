@@ -5,21 +5,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { readRegistered } from '../../../core/account-api';
 import { isPhoneLength } from '../../../core/account-rules';
 import { AppService } from '../../../core/app.service';
 import { asText } from '../../../core/reply';
 import { USER_TEXTS, UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
-import type { ResultEnvelope } from '../../../kit/http/result-envelope';
-import { isRecord } from '../../../kit/is-record';
 import { AccountFlow, SubmitGuard } from '../account-flow';
 import { PhoneField, type PhoneValue } from '../user-login/phone-field';
-
-/** "true" or "false": whether the number already has an account, as the code step reads it. */
-export function registeredText(res: ResultEnvelope): 'true' | 'false' {
-  const registered = isRecord(res?.data) ? res.data['registered'] : undefined;
-  return registered === false || registered === 'false' ? 'false' : 'true';
-}
 
 /** Binding, phone step: the number that the WeChat identity is bound to. */
 @Component({
@@ -55,7 +48,7 @@ export class UserLoginBindPage {
         void this.alertService.alert(asText(res.message));
         void this.app.push('user-login-bind-code', {
           username: asText(username),
-          registered: registeredText(res),
+          registered: readRegistered(res),
         });
       },
       (res) => void this.alertService.alert(asText(res.message)),

@@ -1,9 +1,7 @@
-import type { ResultEnvelope } from '../../../kit/http/result-envelope';
 import type { NativeResult } from '../../../kit/native/native-bridge';
 import { bindPasswordError } from '../user-login-bind-password/user-login-bind-password.page';
-import { registeredText } from '../user-login-bind/user-login-bind.page';
 import { phoneValue } from './phone-field';
-import { replyToken, unionidOf } from './user-login.page';
+import { unionidOf } from './user-login.page';
 
 describe('numeric phone entry', () => {
   it.each([
@@ -16,17 +14,7 @@ describe('numeric phone entry', () => {
   });
 });
 
-describe('replies the login roads read', () => {
-  it.each([
-    [{ data: { token: 'abc' } }, 'abc'],
-    [{ data: { token: '' } }, ''],
-    [{ data: { token: 12 } }, ''],
-    [{ data: null }, ''],
-    [{}, ''],
-  ])('token of %j is %j', (res, token) => {
-    expect(replyToken(res as ResultEnvelope)).toBe(token);
-  });
-
+describe('the container reply of a WeChat login', () => {
   it.each([
     [{ code: 0, data: { unionid: 'oAbc' } }, 'oAbc'],
     [{ code: 0, data: { unionid: '  ' } }, ''],
@@ -34,15 +22,6 @@ describe('replies the login roads read', () => {
     [{ code: 0, data: 'text' }, ''],
   ])('WeChat identity of %j is %j', (reply, unionid) => {
     expect(unionidOf(reply as NativeResult)).toBe(unionid);
-  });
-
-  it.each([
-    [{ data: { registered: false } }, 'false'],
-    [{ data: { registered: 'false' } }, 'false'],
-    [{ data: { registered: true } }, 'true'],
-    [{ data: {} }, 'true'],
-  ])('registered of %j reaches the code step as %j', (res, text) => {
-    expect(registeredText(res as ResultEnvelope)).toBe(text);
   });
 });
 

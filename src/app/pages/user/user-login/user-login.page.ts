@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { readToken } from '../../../core/account-api';
 import { loginFormError } from '../../../core/account-rules';
 import { AppService } from '../../../core/app.service';
 import { type LoginGroup, NativeService } from '../../../core/native.service';
@@ -12,7 +13,6 @@ import { asText } from '../../../core/reply';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { USER_TEXTS, UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
-import type { ResultEnvelope } from '../../../kit/http/result-envelope';
 import { ImageElement } from '../../../kit/elements/image';
 import { isRecord } from '../../../kit/is-record';
 import type { NativeResult } from '../../../kit/native/native-bridge';
@@ -29,12 +29,6 @@ export interface LoginEntry {
 
 /** The header turns opaque once the content has scrolled by more than this. */
 const HEADER_SCROLL_PX = 5;
-
-/** The token of a reply, "" when it carries none. */
-export function replyToken(res: ResultEnvelope): string {
-  const token = isRecord(res?.data) ? res.data['token'] : undefined;
-  return typeof token === 'string' ? token : '';
-}
 
 /** The WeChat identity of the container's reply, "" when it carries none. */
 export function unionidOf(reply: NativeResult): string {
@@ -107,7 +101,7 @@ export class UserLoginPage {
         this.userService.thirdLogin(
           { type: entry.loginType, openid },
           (res) => {
-            if (replyToken(res)) {
+            if (readToken(res)) {
               this.userService.loginSuccess(res, undefined, this.guard.done);
               return;
             }

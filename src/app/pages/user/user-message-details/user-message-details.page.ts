@@ -7,9 +7,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { readMessageDetail } from '../../../core/centre-api';
 import { latestOnly } from '../../../core/paged-list';
 import { IdParams, MessageDetail } from '../../../core/records';
-import { readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 
@@ -43,7 +43,7 @@ export class UserMessageDetailsPage implements OnInit {
     this.loadFailed.set(false);
     this.userService.getMessageDetail(
       this.id,
-      latest((res) => this.message.set(readRecord(res, new MessageDetail()))),
+      latest((res) => this.message.set(readMessageDetail(res))),
       latest(() => this.loadFailed.set(true)),
     );
   }

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readMessagePage } from '../../../core/centre-api';
 import { pagedList } from '../../../core/paged-list';
 import { IdParams, MessageItem, MessageListParams } from '../../../core/records';
 import { UserService } from '../../../core/user.service';
@@ -71,7 +72,7 @@ export class UserMessagePage {
   protected readonly messageList = pagedList({
     params: this.messageForm,
     fetch: (params, done, failed) => this.userService.getMessageList(params, done, failed),
-    make: () => new MessageItem(),
+    read: readMessagePage,
   });
 
   constructor() {

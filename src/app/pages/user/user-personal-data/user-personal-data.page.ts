@@ -21,12 +21,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 
+import { readUserInfo } from '../../../core/account-api';
 import { AppConfig } from '../../../core/app-config';
 import { AppService } from '../../../core/app.service';
 import { LoginGate } from '../../../core/login-gate';
 import { latestOnly } from '../../../core/paged-list';
 import { UserInfo } from '../../../core/records';
-import { readRecord } from '../../../core/reply';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
@@ -109,7 +109,7 @@ export class UserPersonalDataPage implements ViewWillEnter {
     const latest = this.latest.begin();
     this.loadFailed.set(false);
     this.userService.getUserInfo(
-      latest((res) => this.user.set(readRecord(res, new UserInfo()))),
+      latest((res) => this.user.set(readUserInfo(res))),
       latest(() => this.loadFailed.set(true)),
     );
   }

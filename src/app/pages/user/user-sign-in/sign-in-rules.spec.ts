@@ -1,4 +1,5 @@
-import { readSignLog, signedDays, signState } from './sign-in-rules';
+import { readSignLog } from '../../../core/centre-api';
+import { signedDays, signState } from './sign-in-rules';
 
 const row = (intime: unknown, running_days: unknown = 1) => ({ intime, running_days });
 
@@ -24,11 +25,11 @@ describe('signState', () => {
     ['a run sent as text', [row('2027-02-01 09:00:00', '7')], { signDays: 7, isSign: true }],
     ['an unreadable time', [row('today', 2)], { signDays: 2, isSign: false }],
   ])('%s', (_, log, state) => {
-    expect(signState(readSignLog(log), '2027-02-01')).toEqual(state);
+    expect(signState(readSignLog({ data: log }), '2027-02-01')).toEqual(state);
   });
 
   it('a reply that is no list counts as an empty month', () => {
-    expect(signState(readSignLog({ list: [] }), '2027-02-01')).toEqual({
+    expect(signState(readSignLog({ data: { list: [] } }), '2027-02-01')).toEqual({
       signDays: 0,
       isSign: false,
     });
@@ -37,14 +38,16 @@ describe('signState', () => {
 
 describe('signedDays', () => {
   it('gives each check-in its local day, a day logged twice twice, and skips what names no day', () => {
-    const log = readSignLog([
-      row('2027-01-31 23:59:59'),
-      row('2027-02-01 00:00:00'),
-      row('2027-02-01 18:00:00'),
-      row('2024-02-29 08:00:00'),
-      row(''),
-      null,
-    ]);
+    const log = readSignLog({
+      data: [
+        row('2027-01-31 23:59:59'),
+        row('2027-02-01 00:00:00'),
+        row('2027-02-01 18:00:00'),
+        row('2024-02-29 08:00:00'),
+        row(''),
+        null,
+      ],
+    });
     expect(signedDays(log)).toEqual(['2027-01-31', '2027-02-01', '2027-02-01', '2024-02-29']);
   });
 });

@@ -1,21 +1,9 @@
+import type { SignLogItem } from '../../../core/centre-api';
 import { localDayKey } from '../../../shared/month-calendar';
-import { readList } from '../../../core/reply';
-
-/** One check-in of the month log. */
-export class SignLogItem {
-  /** The run of consecutive days the backend gives that check-in. */
-  running_days = 0;
-  /** When it happened, as the backend writes local time. */
-  intime = '';
-}
 
 export interface SignState {
   signDays: number;
   isSign: boolean;
-}
-
-export function readSignLog(value: unknown): SignLogItem[] {
-  return readList(value, () => new SignLogItem());
 }
 
 /** Only the latest check-in counts: its run, and whether it is of today. */

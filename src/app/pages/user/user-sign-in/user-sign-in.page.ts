@@ -16,10 +16,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ScrollCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
+import { readIntegral, readSignLog } from '../../../core/centre-api';
 import { LoginGate } from '../../../core/login-gate';
 import { latestOnly } from '../../../core/paged-list';
 import { SignLogParams } from '../../../core/records';
-import { asNumber, readRecord } from '../../../core/reply';
 import { type FailReason, USER_TEXTS, UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { SheetMask } from '../../../kit/dialog/sheet-mask';
@@ -32,7 +32,7 @@ import {
   monthText,
   type YearMonth,
 } from '../../../shared/month-calendar';
-import { readSignLog, signedDays, signState } from './sign-in-rules';
+import { signedDays, signState } from './sign-in-rules';
 
 /** One build of the calendar; every entry makes a new one. */
 interface CalendarBuild {
@@ -138,7 +138,7 @@ export class UserSignInPage implements OnInit, ViewWillEnter {
     const latest = this.latestPoints.begin();
     this.userService.getUserIntegral(
       latest((res) => {
-        this.integral.set(asNumber(readRecord(res, { integral: 0 }).integral));
+        this.integral.set(readIntegral(res));
         this.arrived.add('points');
       }),
       latest(this.failed),
@@ -151,7 +151,7 @@ export class UserSignInPage implements OnInit, ViewWillEnter {
     this.userService.getSignLogList(
       { ...this.signLogForm, date: this.params },
       latest((res) => {
-        const state = signState(readSignLog(res.data), dayKeyOf(new Date()));
+        const state = signState(readSignLog(res), dayKeyOf(new Date()));
         this.signDays.set(state.signDays);
         this.isSign.set(state.isSign);
         this.arrived.add('state');
@@ -169,7 +169,7 @@ export class UserSignInPage implements OnInit, ViewWillEnter {
       { ...this.signLogForm, date: month },
       (res) => {
         if (!current()) return;
-        const days = signedDays(readSignLog(res.data));
+        const days = signedDays(readSignLog(res));
         this.logs.update((logs) => ({ ...logs, [month]: days }));
         this.painted.set(true);
         this.arrived.add('marks');
