@@ -45,7 +45,10 @@ export function startFrameShown(): Promise<void> {
 
 /** Where the browser reports its paints, the banner's own; elsewhere its load and one frame. */
 function bannerPainted(banner: HTMLImageElement): Promise<void> {
-  if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+  if (
+    typeof PerformanceObserver === 'function' &&
+    PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
+  ) {
     return new Promise((resolve) => {
       const observer = new PerformanceObserver((list) => {
         const entries = list.getEntries() as LargestContentfulPaint[];
