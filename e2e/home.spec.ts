@@ -545,6 +545,68 @@ test.describe('entry', () => {
   });
 });
 
+test.describe('the home data asked by the start page', () => {
+  test('the first entry takes its reply, once; a later entry asks again', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script(homeReply({ headList: headlines('早到的头条') }));
+    await page.goto('/');
+    await expect(headline(page)).toHaveText('早到的头条');
+    await homeAsked(backend, 1);
+    await page.locator('ion-tab-button', { hasText: '分类' }).click();
+    await page.locator('ion-tab-button', { hasText: '首页' }).click();
+    await homeAsked(backend, 2);
+    await expect(headline(page)).not.toHaveText('早到的头条');
+  });
+
+  for (const [name, reply] of [
+    ['lost', { status: 500, raw: 'bad gateway' }],
+    ['refused', { body: { success: false, message: '首页数据维护中', data: null } }],
+  ] as const) {
+    test(`a ${name} early reply falls back to the tab's own request, which shows`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.script({ path: HOME, ...reply });
+      await page.goto('/');
+      await homeAsked(backend, 2);
+      await expect(section(page, 'good').locator('.good-card').first()).toBeVisible();
+      await expect(alertBox(page)).toHaveCount(0);
+      await expect(home(page).locator('.load-failed')).toHaveCount(0);
+    });
+  }
+
+  test("logged out it carries no token; logged in, the token, like the tab's own", async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/');
+    await homeAsked(backend, 1);
+    expect((await backend.requests(HOME))[0].headers['token']).toBe('');
+
+    const token = await backend.login();
+    await storeToken(page, token);
+    await backend.clearRequests();
+    await page.goto('/');
+    await homeAsked(backend, 1);
+    await expect(section(page, 'good').locator('.good-card').first()).toBeVisible();
+    expect((await backend.requests(HOME))[0].headers['token']).toBe(token);
+  });
+
+  test('a start elsewhere asks nothing early; the home tab asks when it is opened', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/tabs/user-home');
+    await expect(page.locator('app-user-home')).toBeVisible();
+    expect(await backend.requests(HOME)).toHaveLength(0);
+    await page.locator('ion-tab-button', { hasText: '首页' }).click();
+    await homeAsked(backend, 1);
+    await expect(section(page, 'good').locator('.good-card').first()).toBeVisible();
+  });
+});
+
 test.describe('failed and empty replies', () => {
   test('an empty reply leaves a usable page with empty sections', async ({ page, backend }) => {
     await backend.script(homeReply({}));
@@ -569,10 +631,14 @@ test.describe('failed and empty replies', () => {
     ['a reply that is not JSON', { raw: '<html>bad gateway</html>' }, false],
   ] as const) {
     test(`${name} keeps the page usable and "重新加载" asks again`, async ({ page, backend }) => {
-      await backend.script({ path: HOME, ...reply });
+      // The start page's early request and the tab's own, which a failed early reply falls back to.
+      await backend.script({ path: HOME, ...reply, times: 2 });
       await page.goto('/');
+      await homeAsked(backend, 2);
       if (alerts) {
         await expect(alertBox(page).locator('.alert-message')).toHaveText('首页数据维护中');
+        // One alert, the tab's own: the early refusal shows nothing.
+        await expect(alertBox(page)).toHaveCount(1);
         await alertBox(page).getByRole('button', { name: '确认' }).click();
       }
       const failed = home(page).locator('.load-failed');
@@ -584,7 +650,7 @@ test.describe('failed and empty replies', () => {
       await expect(home(page).getByText('查看全部')).toHaveCount(2);
 
       await failed.getByRole('button', { name: '重新加载' }).click();
-      await homeAsked(backend, 2);
+      await homeAsked(backend, 3);
       await expect(section(page, 'good').locator('.good-card').first()).toBeVisible();
       await expect(failed).toHaveCount(0);
     });

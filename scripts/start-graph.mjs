@@ -1,4 +1,5 @@
-// The modules the start page loads: the files index.html names and everything they import statically.
+// The modules the start page loads: the files index.html names and everything they import statically,
+// and the code of the pages it opens on.
 
 /** The scripts and style sheets that index.html names: scripts, module preloads and style sheets. */
 export function namedFiles(indexHtml) {
@@ -18,9 +19,9 @@ export function namedFiles(indexHtml) {
   return [...names];
 }
 
-/** The named files, then every chunk they import statically, as the build's stats list them. */
-export function startFiles(indexHtml, outputs) {
-  const names = namedFiles(indexHtml);
+/** `files` and every chunk they import statically, as the build's stats list them. */
+export function withStaticImports(files, outputs) {
+  const names = [...files];
   const seen = new Set(names);
   for (let i = 0; i < names.length; i++) {
     for (const dep of outputs[names[i]]?.imports ?? []) {
@@ -31,4 +32,29 @@ export function startFiles(indexHtml, outputs) {
     }
   }
   return names;
+}
+
+/** The named files, then every chunk they import statically. */
+export function startFiles(indexHtml, outputs) {
+  return withStaticImports(namedFiles(indexHtml), outputs);
+}
+
+/**
+ * The script chunks that hold the given source files, with everything they import statically, less
+ * what the start page loads anyway; larger files first, as the browser should ask for them.
+ */
+export function pageCode(sources, indexHtml, outputs) {
+  const holders = Object.entries(outputs)
+    .filter(
+      ([file, output]) => file.endsWith('.js') && sources.some((s) => s in (output.inputs ?? {})),
+    )
+    .map(([file]) => file);
+  const missing = sources.filter(
+    (source) => !holders.some((file) => source in (outputs[file].inputs ?? {})),
+  );
+  if (missing.length) throw new Error(`no chunk of the build holds ${missing.join(', ')}`);
+  const loaded = new Set(startFiles(indexHtml, outputs));
+  return withStaticImports(holders, outputs)
+    .filter((file) => !loaded.has(file))
+    .sort((a, b) => (outputs[b]?.bytes ?? 0) - (outputs[a]?.bytes ?? 0));
 }

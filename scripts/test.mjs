@@ -112,13 +112,7 @@ if (unitJson) {
 const dev = run(
   'stand-in and build tests',
   process.execPath,
-  [
-    '--test',
-    '--test-reporter=tap',
-    'dev/',
-    'scripts/preload-start.test.mjs',
-    'scripts/demo.test.mjs',
-  ],
+  ['--test', '--test-reporter=tap', 'dev/', 'scripts/start-code.test.mjs', 'scripts/demo.test.mjs'],
   {
     capture: true,
   },

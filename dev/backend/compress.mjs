@@ -8,12 +8,26 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
-/** Build output names carry a content hash: they never change under the same name. */
-const HASHED = /-[A-Z0-9]{8}\.(js|css|woff2?|png|jpe?g|svg)$/;
+/**
+ * Build output names carry a content hash: they never change under the same name. esbuild's hashes are
+ * upper case ("main-UJZOVQIR.js"), the chunk optimizer's mixed case with "_" and "-" ("chunk-B5oha-7b.js").
+ */
+const HASHED = /-[A-Za-z0-9_-]{8}\.(js|css|woff2?|png|jpe?g|svg)$/;
 
 /** The cache header of an app file: hashed files for a year, the rest checked on every use. */
 export function cachePolicy(file) {
   return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The validator of a file's version, so that a check of an unchanged file costs no body. */
+export function fileTag(info) {
+  return `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+}
+
+/** Whether the client already holds this version (its If-None-Match names the tag). */
+export function isNotModified(req, tag) {
+  const held = req.headers['if-none-match'];
+  return !!held && held.split(',').some((value) => value.trim().replace(/^W\//, '') === tag);
 }
 
 /** The encoding to answer with: brotli before gzip; none when the client takes neither. */

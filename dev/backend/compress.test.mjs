@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { cachePolicy, pickEncoding } from './compress.mjs';
 import { startBackend } from './server.mjs';
 
@@ -33,6 +35,7 @@ describe('the app files, served as a deployment would', () => {
       '<!doctype html><html><body><app-root></app-root></body></html>',
     );
     await writeFile(path.join(dist, 'main-ABCD1234.js'), script);
+    await writeFile(path.join(dist, 'favicon.ico'), 'icon');
     await writeFile(path.join(dist, 'settings-like.json'), '{"a":1}');
     backend = await startBackend({ port: 0, dist, chatPort: 0, quiet: true });
   });
@@ -65,6 +68,34 @@ describe('the app files, served as a deployment would', () => {
     assert.equal(part.status, 206);
     assert.equal(part.headers['content-encoding'], undefined);
     assert.equal(part.body.toString(), script.slice(0, 10));
+  });
+
+  test('a file that is not hashed is checked with its tag and, unchanged, sent without a body', async () => {
+    const first = await get(`${backend.url}/favicon.ico`);
+    assert.equal(first.headers['cache-control'], 'no-cache');
+    assert.ok(first.headers.etag);
+    const again = await get(`${backend.url}/favicon.ico`, { 'if-none-match': first.headers.etag });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+    const other = await get(`${backend.url}/favicon.ico`, { 'if-none-match': '"other"' });
+    assert.equal(other.status, 200);
+  });
+
+  test("every name the build hashes is cached for a year, the public folder's files are checked", () => {
+    for (const name of [
+      'main-UJZOVQIR.js',
+      'styles-KQC4TV3E.css',
+      'chunk-Kdg9DMaX.js',
+      'chunk-B5oha-7b.js',
+      'chunk-CM_-P0yX.js',
+      'media/barlow-latin-400-normal-NENW7MY5.woff2',
+    ]) {
+      assert.equal(cachePolicy(`/d/${name}`), 'public, max-age=31536000, immutable', name);
+    }
+    const publicDir = fileURLToPath(new URL('../../public', import.meta.url));
+    const own = readdirSync(publicDir, { recursive: true }).filter((name) => /\.\w+$/.test(name));
+    assert.ok(own.includes('favicon.ico'));
+    for (const name of own) assert.equal(cachePolicy(path.join(publicDir, name)), 'no-cache', name);
   });
 
   test('rules', () => {

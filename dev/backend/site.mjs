@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { cachePolicy } from './compress.mjs';
+import { cachePolicy, fileTag, isNotModified } from './compress.mjs';
 import {
   contentType,
   fileInfo,
@@ -81,7 +81,13 @@ async function serveFrom(compressed, root, req, res, urlPath) {
   const file = safeJoin(root, urlPath);
   const info = file && (await fileInfo(file));
   if (!info) return false;
-  const headers = { 'cache-control': cachePolicy(file), ...BUILD_HEADERS };
+  const tag = fileTag(info);
+  const headers = { 'cache-control': cachePolicy(file), etag: tag, ...BUILD_HEADERS };
+  if (isNotModified(req, tag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return true;
+  }
   if (await compressed.send(req, res, file, info, contentType(file), headers)) return true;
   sendFile(req, res, file, info, headers);
   return true;

@@ -6,6 +6,7 @@ import {
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { iosTransitionAnimation } from '@ionic/core/components';
 
 import { routes } from './app.routes';
 import { AppConfig } from './core/app-config';
@@ -18,7 +19,13 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // Overlay messages stay text: outside texts (backend messages, phone numbers) never become markup.
-    provideIonic({ mode: 'ios', backButtonText: '', innerHTMLTemplatesEnabled: false }),
+    // The page transition is already in the first load: named here, the first push needs no download.
+    provideIonic({
+      mode: 'ios',
+      backButtonText: '',
+      innerHTMLTemplatesEnabled: false,
+      navAnimation: iosTransitionAnimation,
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The start (main.ts) begins the first navigation a task after the root page is up.
     provideRouter(routes, withDisabledInitialNavigation()),

@@ -4,6 +4,9 @@ import { PageNotFoundPage } from './shell/page-not-found/page-not-found.page';
 
 // Every route names its title: the document title follows the page shown, also on the way back.
 
+/** Fetched while the learner reads the first screen (shell/prefetch.ts): the tabs, a course's details. */
+const PREFETCH = { prefetch: true };
+
 const tabRoutes: Routes = [
   {
     path: 'education-home',
@@ -15,6 +18,7 @@ const tabRoutes: Routes = [
   },
   {
     path: 'education-course-type',
+    data: PREFETCH,
     title: '分类',
     loadComponent: () =>
       import('./pages/education/education-course-type/education-course-type.page').then(
@@ -23,6 +27,7 @@ const tabRoutes: Routes = [
   },
   {
     path: 'education-live-course',
+    data: PREFETCH,
     title: '直播',
     loadComponent: () =>
       import('./pages/education/education-live-course/education-live-course.page').then(
@@ -31,12 +36,14 @@ const tabRoutes: Routes = [
   },
   {
     path: 'user-message',
+    data: PREFETCH,
     title: '消息中心',
     loadComponent: () =>
       import('./pages/user/user-message/user-message.page').then((m) => m.UserMessagePage),
   },
   {
     path: 'user-home',
+    data: PREFETCH,
     title: '我的',
     loadComponent: () =>
       import('./pages/user/user-home/user-home.page').then((m) => m.UserHomePage),
@@ -55,6 +62,7 @@ export const routes: Routes = [
   // Course catalogue and learning
   {
     path: 'education-course-details',
+    data: PREFETCH,
     title: '详情',
     loadComponent: () =>
       import('./pages/education/education-course-details/education-course-details.page').then(

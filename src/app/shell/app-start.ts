@@ -17,17 +17,15 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
-import { AppConfig } from '../core/app-config';
 import { AppService } from '../core/app.service';
-import { readCourseDetail } from '../core/catalogue-api';
 import { NativeService } from '../core/native.service';
 import { toRecord } from '../core/reply';
-import { APP_SETTINGS } from '../core/settings';
 import { UserService } from '../core/user.service';
 import { BackKey } from '../kit/dialog/back-key';
 import { errorKind } from '../kit/is-record';
 import { NativeBridge, NativeEnv, NativeResult } from '../kit/native/native-bridge';
 import { PageStack } from '../kit/navigation/page-stack';
+import { prefetchWhenQuiet } from './prefetch';
 import { ShareService } from './share-sheet/share.service';
 
 /** Used when the container gives no usable status bar height. */
@@ -39,22 +37,6 @@ const HOME_URL = '/tabs/education-home';
 /** The tab pages, the first pages of the app. */
 const TABS_PREFIX = '/tabs';
 
-export type SharePlatform = 'WEIXIN' | 'WEIXIN_CIRCLE';
-
-/** The data of the container's WeChat share, keys in the order the container expects. */
-export interface ShareRecord {
-  appId: string;
-  appKey: string;
-  platform: SharePlatform;
-  shareData: {
-    shareType: 'webPage';
-    webUrl: string;
-    thumb: string;
-    title: string;
-    description: string;
-  };
-}
-
 /** The places in the root view where its two overlays show. */
 export interface OverlayPlaces {
   agreement: ViewContainerRef;
@@ -62,16 +44,15 @@ export interface OverlayPlaces {
 }
 
 /**
- * The root view's start-up work and the actions of its two overlays. None of it is needed for the first
- * frame, so the root loads it right after it has started, with the backend services it brings along.
+ * The root view's start-up work, all of it: the container, the history, the chat socket and its two
+ * overlays (the share action itself is `ShareService`'s). None of it is needed for the first frame, so
+ * the root loads it right after it has started, with the backend services it brings along.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStart {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavController);
-  private readonly config = inject(AppConfig);
-  private readonly settings = inject(APP_SETTINGS);
   private readonly appService = inject(AppService);
   private readonly shareService = inject(ShareService);
   readonly userService = inject(UserService);
@@ -80,14 +61,6 @@ export class AppStart {
   private readonly backKey = inject(BackKey);
   private readonly pages = inject(PageStack);
   private readonly bridge = NativeBridge.getInstance();
-
-  /** The record of the last share sent; nothing reads it before the first. */
-  shareData: ShareRecord | null = null;
-
-  /** The course to share, as the course details page handed it over. */
-  get id(): string {
-    return this.shareService.id;
-  }
 
   /** Runs once, for the root view; its watch and its overlays end with that view. */
   initializeApp(places: OverlayPlaces, destroyRef: DestroyRef): void {
@@ -99,6 +72,7 @@ export class AppStart {
     });
     this.showOverlays(places, destroyRef);
     if (this.userService.showFlag() === '1') this.watchAgreement(destroyRef);
+    void prefetchWhenQuiet(this.router.config);
   }
 
   private showOverlays(places: OverlayPlaces, destroyRef: DestroyRef): void {
@@ -120,8 +94,8 @@ export class AppStart {
       () => user.isShowShareBox(),
       () => import('./share-sheet/share-sheet').then((m) => m.ShareSheet),
       [
-        outputBinding('shareWeiXin', () => this.shareWeiXin()),
-        outputBinding('shareWeiXinCircle', () => this.shareWeiXinCircle()),
+        outputBinding('shareWeiXin', () => this.shareService.shareWeiXin()),
+        outputBinding('shareWeiXinCircle', () => this.shareService.shareWeiXinCircle()),
         outputBinding('dismiss', () => user.changeShowShareBox()),
       ],
       destroyRef,
@@ -247,39 +221,5 @@ export class AppStart {
   /** 1 about us, 3 service agreement, 4 privacy policy, 5 check-in rules. */
   toUserAbout(type: number): void {
     void this.appService.push('user-about', { type });
-  }
-
-  shareWeiXin(): void {
-    this.share('WEIXIN');
-  }
-
-  shareWeiXinCircle(): void {
-    this.share('WEIXIN_CIRCLE');
-  }
-
-  /** Closes the sheet first, so one tap starts one share. */
-  private share(platform: SharePlatform): void {
-    this.userService.isShowShareBox.set(false);
-    const id = this.id;
-    this.userService.getCourseDetail(
-      { course_id: id, token: this.appService.getToken() },
-      (res) => {
-        const { course } = readCourseDetail(res);
-        this.shareData = {
-          appId: this.settings.wechat.appId,
-          appKey: this.settings.wechat.appSecret,
-          platform,
-          shareData: {
-            shareType: 'webPage',
-            webUrl: `${this.config.BASE_DOMAIN}share/index.html#/education-course-details;id=${id}`,
-            thumb: course.pic,
-            title: course.course_name,
-            description: course.content,
-          },
-        };
-        // The outcome of a share is not shown.
-        this.nativeService.share('ComponentWeChat', this.shareData, () => undefined);
-      },
-    );
   }
 }

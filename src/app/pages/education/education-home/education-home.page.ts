@@ -24,14 +24,19 @@ import { readUnreadCount } from '../../../core/centre-api';
 import { latestOnly } from '../../../core/paged-list';
 import { pullCloser } from '../../../core/pull-closer';
 import { BannerItem, CourseCard, HeadlineItem, HomeInfo, LiveCard } from '../../../core/records';
+import { HttpService } from '../../../kit/http/http.service';
+import { errorKind } from '../../../kit/is-record';
+import type { ResultEnvelope } from '../../../kit/http/result-envelope';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { HomeBannerCarousel } from './home-banner-carousel';
+import { HomePicture } from './home-picture';
 import { bannerTarget, headlineStep, isHeaderScrolled, isHomeAddress } from './home-rules';
 import { liveStartText } from '../../../core/backend-time';
 import { DrawnLater } from '../../../shared/drawn-later';
 import { LoadingView } from '../../../shared/loading-view';
+import { takeEarlyHome } from './early-home';
 
 type LoadState = 'loading' | 'ready' | 'failed';
 
@@ -47,6 +52,7 @@ type LoadState = 'loading' | 'ready' | 'failed';
     IonRefresherContent,
     IonBadge,
     ImageElement,
+    HomePicture,
     HomeBannerCarousel,
     DrawnLater,
     LoadingView,
@@ -58,6 +64,7 @@ export class EducationHomePage implements ViewWillEnter, ViewWillLeave, OnDestro
   private readonly userService = inject(UserService);
   private readonly appService = inject(AppService);
   private readonly router = inject(Router);
+  private readonly http = inject(HttpService);
   private readonly latestHome = latestOnly();
   private readonly latestCount = latestOnly();
   private readonly content = viewChild.required(IonContent);
@@ -133,23 +140,32 @@ export class EducationHomePage implements ViewWillEnter, ViewWillLeave, OnDestro
     clearInterval(this.myInterval);
   }
 
-  /** The home data, then at once (without waiting) the unread count when logged in. */
+  /**
+   * The home data, then at once (without waiting) the unread count when logged in. The first ask takes
+   * the reply that the start page asked for, when it came well; otherwise it asks itself.
+   */
   getHomeInfo(): void {
     const latest = this.latestHome.begin();
     this.receivedCount = null;
-    this.userService.getHomeInfo(
-      latest((res) => {
-        const home = readHomeInfo(res);
-        // The count reply may have come first: it holds over the home data's own count.
-        if (this.receivedCount !== null) home.unReadCount = this.receivedCount;
-        this.homeInfo.set(home);
-        this.headInfo.set(home.headList[0] ?? new HeadlineItem());
-        this.state.set('ready');
-      }),
-      latest(() => {
-        if (this.state() === 'loading') this.state.set('failed');
-      }),
-    );
+    const received = latest((res: ResultEnvelope) => {
+      const home = readHomeInfo(res);
+      // The count reply may have come first: it holds over the home data's own count.
+      if (this.receivedCount !== null) home.unReadCount = this.receivedCount;
+      this.homeInfo.set(home);
+      this.headInfo.set(home.headList[0] ?? new HeadlineItem());
+      this.state.set('ready');
+    });
+    const failed = latest(() => {
+      if (this.state() === 'loading') this.state.set('failed');
+    });
+    const ask = latest(() => this.userService.getHomeInfo(received, failed));
+    const early = takeEarlyHome(this.http);
+    if (!early) ask();
+    else {
+      early
+        .then((envelope) => (envelope ? received(envelope) : ask()))
+        .catch((error: unknown) => console.error('reply handler failed:', errorKind(error)));
+    }
     if (this.appService.getToken()) {
       const latestCount = this.latestCount.begin();
       this.userService.getUnReadCount(

@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { ImageElement } from '../../../kit/elements/image';
 import { BannerItem } from '../../../core/records';
+import { FRAME_BANNER } from '../../../shell/start-frame';
 import { SlideTrack } from '../../../shared/slide-track';
-
-const DEFAULT_BANNER = 'assets/imgs/images/banner.png';
+import { HomePicture } from './home-picture';
 
 /** The banner slides with page dots; `SlideTrack` moves them. */
 @Component({
   selector: 'app-home-banner-carousel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImageElement, SlideTrack],
+  imports: [HomePicture, SlideTrack],
   template: `
     <div
       class="banner-track"
@@ -20,11 +19,18 @@ const DEFAULT_BANNER = 'assets/imgs/images/banner.png';
     >
       @for (banner of banners(); track $index) {
         <button type="button" class="banner-slide" (click)="picked.emit(banner)">
-          <image class="banner-pic" [src]="banner.pic || defaultPic" [defaultSrc]="defaultPic" />
+          <!-- The first is the first screen's largest picture; the others show only after a swipe. -->
+          <app-home-picture
+            class="banner-pic"
+            [src]="banner.pic || defaultPic"
+            [defaultSrc]="defaultPic"
+            [priority]="$first ? 'high' : 'auto'"
+            [loading]="$first ? 'eager' : 'lazy'"
+          />
         </button>
       } @empty {
         <div class="banner-slide">
-          <image class="banner-pic" [src]="defaultPic" />
+          <app-home-picture class="banner-pic" [src]="defaultPic" />
         </div>
       }
     </div>
@@ -98,5 +104,5 @@ export class HomeBannerCarousel {
   readonly delay = input(4000);
   readonly picked = output<BannerItem>();
 
-  protected readonly defaultPic = DEFAULT_BANNER;
+  protected readonly defaultPic = FRAME_BANNER;
 }
