@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppService } from '../../../core/app.service';
+import { decodeParam, leadingIntParam } from '../../../core/route-params';
 import { CourseFilterBar } from '../../../shared/course-filter-bar';
 import { CoursePriceLine } from '../../../shared/course-price-line';
 import { CourseRow } from '../../../shared/course-row';
@@ -18,7 +19,6 @@ import { CourseTypeDrop } from '../../../shared/course-type-drop';
 import { EmptyStateView } from '../../../shared/empty-state-view';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
-import { routeKey, routeType } from './course-list-params';
 import { CourseListState } from './course-list-state';
 
 /** What the course list's template uses; the free-course list draws the same template. */
@@ -56,7 +56,7 @@ export class EducationCourseListPage {
   /** Rows with their price and the price sort. */
   protected readonly free = false;
   protected readonly list = new CourseListState({
-    type: routeType(this.appService.getParams('type')),
-    courseName: routeKey(this.appService.getParams('key')),
+    type: leadingIntParam(this.appService.getParams('type')),
+    courseName: decodeParam(this.appService.getParams('key')),
   });
 }

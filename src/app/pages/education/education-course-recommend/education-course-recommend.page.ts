@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { AppService } from '../../../core/app.service';
-import { routeType } from '../education-course-list/course-list-params';
+import { leadingIntParam } from '../../../core/route-params';
 import { CourseListState } from '../education-course-list/course-list-state';
 import { COURSE_LIST_IMPORTS } from '../education-course-list/education-course-list.page';
 
@@ -19,7 +19,7 @@ export class EducationCourseRecommendPage {
   /** Every row "免费", and no price sort. */
   protected readonly free = true;
   protected readonly list = new CourseListState({
-    type: routeType(this.appService.getParams('type')),
+    type: leadingIntParam(this.appService.getParams('type')),
     courseName: '',
   });
 }
