@@ -337,6 +337,25 @@ test.describe('course details', () => {
     await expect(page).toHaveURL(/\/education-course-order-pay;onumber=MV\d+$/);
   });
 
+  for (const [id, button, path, after] of [
+    [5, '立即获取', 'video/videoOrder/getNow', '已购买'],
+    [6, '立即支付', 'video/videoOrder/getOnumber', null],
+  ] as const) {
+    test(`"${button}" on its way takes no second tap`, async ({ page, backend }) => {
+      await loginAs(page, backend);
+      await page.goto(`/education-course-details;id=${id}`);
+      const reply = await holdRequest(page, path);
+      const tap = footer(page).getByRole('button', { name: button });
+      await tap.click();
+      await expect.poll(reply.held).toBe(true);
+      await expect(tap).toBeDisabled();
+      reply.release();
+      if (after) await expect(footer(page).locator('button')).toHaveText(after);
+      else await expect(page).toHaveURL(/\/education-course-order-pay;onumber=MV\d+$/);
+      expect(await backend.requests(path)).toHaveLength(1);
+    });
+  }
+
   test('a lost favourite, get, order number or lesson address says so and leaves all as it was', async ({
     page,
     backend,

@@ -27,8 +27,9 @@ import { AppService } from '../../../core/app.service';
 import { readCourseDetail } from '../../../core/catalogue-api';
 import { readMediaAddress } from '../../../core/live-api';
 import { LoginGate } from '../../../core/login-gate';
-import { readOrderNumber, readReviewPage } from '../../../core/orders-api';
+import { readReviewPage } from '../../../core/orders-api';
 import { latestOnly, pagedList } from '../../../core/paged-list';
+import { type DetailsState, footerOffer, offerPrice, purchase } from '../../../core/purchase';
 import {
   CollectParams,
   CourseCommentListParams,
@@ -45,10 +46,10 @@ import { ShareService } from '../../../shell/share-sheet/share.service';
 import { EmptyStateView } from '../../../shared/empty-state-view';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
+import { PurchaseBar } from '../../../shared/purchase-bar';
 import { ReviewRow } from '../../../shared/review-row';
 import { StarRow } from '../../../shared/star-row';
 import { VideoSlot } from '../../../shared/video-player';
-import { footerButton, priceText } from './course-rules';
 
 export const COURSE_TEXTS = {
   getDone: '获取课程成功',
@@ -59,15 +60,11 @@ export const COURSE_TEXTS = {
   noMedia: '该课时暂无可播放的内容',
   noAddress: '播放地址获取失败，请稍后重试',
   videoFailed: '视频加载失败，请稍后重试',
-  noOrder: '未找到待支付的订单',
 } as const;
 
 export const TAB_COURSE = 1;
 export const TAB_INTRO = 0;
 export const TAB_REVIEWS = 2;
-
-/** The details: on their way, come, or failed with nothing of them to show. */
-type DetailsState = 'loading' | 'ready' | 'failed';
 
 /** One recorded course: pictures, introduction, catalogue with its lessons, reviews, and obtaining it. */
 @Component({
@@ -91,6 +88,7 @@ type DetailsState = 'loading' | 'ready' | 'failed';
     EmptyStateView,
     LoadFailedView,
     LoadingView,
+    PurchaseBar,
     ReviewRow,
     StarRow,
   ],
@@ -142,10 +140,27 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
       })),
     })),
   );
-  protected readonly button = computed(() =>
-    footerButton(this.courseInfo().isbuy, this.course().price),
+  protected readonly offer = computed(() =>
+    footerOffer(
+      this.isShowThirdLogin(),
+      this.state(),
+      this.courseInfo().isbuy,
+      this.course().price,
+    ),
   );
-  protected readonly priceText = computed(() => priceText(this.course().price));
+  protected readonly priceText = computed(() => offerPrice(this.course().price));
+  protected readonly purchase = purchase({
+    type: this.COURSE,
+    getNow: (id, token, done, failed) =>
+      this.userService.getNowCourse(
+        Object.assign(new CourseParams(), { token, course_id: id }),
+        done,
+        failed,
+      ),
+    getOnumber: (done, failed) => this.userService.getCourseOnumber(this.courseForm, done, failed),
+    gotText: COURSE_TEXTS.getDone,
+    got: () => this.courseInfo.update((info) => ({ ...info, isbuy: 2 })),
+  });
 
   private readonly media = viewChild<ElementRef<HTMLElement>>('courseMedias');
   private readonly player = new VideoSlot(() => this.media()?.nativeElement);
@@ -223,31 +238,15 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
   // ---- Footer ----
 
   protected toEducationCourseSettlement(id: string): void {
-    if (!this.loginGate.check()) return;
-    void this.appService.push('education-course-settlement', { id, type: this.COURSE });
+    this.purchase.buy(id);
   }
 
   protected getNow(id: string): void {
-    if (!this.loginGate.check()) return;
-    const params = Object.assign(new CourseParams(), {
-      token: this.appService.getToken(),
-      course_id: id,
-    });
-    this.userService.getNowCourse(params, () => {
-      void this.alertService.tipToast(COURSE_TEXTS.getDone);
-      this.courseInfo.update((info) => ({ ...info, isbuy: 2 }));
-    });
+    this.purchase.getNow(id);
   }
 
   protected payNow(): void {
-    this.userService.getCourseOnumber(this.courseForm, (res) => {
-      const { onumber } = readOrderNumber(res);
-      if (!onumber) {
-        void this.alertService.alert(COURSE_TEXTS.noOrder);
-        return;
-      }
-      void this.appService.push('education-course-order-pay', { onumber });
-    });
+    this.purchase.payNow();
   }
 
   // ---- Lessons ----

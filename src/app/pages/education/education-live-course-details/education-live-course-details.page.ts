@@ -25,9 +25,9 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { AppService } from '../../../core/app.service';
 import { readLiveDetail, readMediaAddress } from '../../../core/live-api';
 import { LoginGate } from '../../../core/login-gate';
-import { priceText } from '../../../core/money';
-import { readOrderNumber, readReviewPage } from '../../../core/orders-api';
+import { readReviewPage } from '../../../core/orders-api';
 import { latestOnly, pagedList, type Latest } from '../../../core/paged-list';
+import { type DetailsState, footerOffer, offerPrice, purchase } from '../../../core/purchase';
 import {
   LiveCommentListParams,
   LiveDetail,
@@ -41,11 +41,12 @@ import { ImageElement } from '../../../kit/elements/image';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
+import { PurchaseBar } from '../../../shared/purchase-bar';
 import { ReviewRow } from '../../../shared/review-row';
 import { StarRow } from '../../../shared/star-row';
 import { VideoSlot } from '../../../shared/video-player';
 import { LiveChat } from './live-chat';
-import { footerButton, showsChatTab, showsReviewTab } from './live-room-rules';
+import { showsChatTab, showsReviewTab } from './live-room-rules';
 
 export const LIVE_TEXTS = {
   getDone: '获取直播课程成功',
@@ -53,7 +54,6 @@ export const LIVE_TEXTS = {
   notBought: '该直播课程尚未购买，无法观看',
   noSource: '暂无可播放的直播内容',
   videoFailed: '直播加载失败，请稍后重试',
-  noOrder: '未找到待支付的订单',
 } as const;
 
 export const TAB_INTRO = 0;
@@ -62,9 +62,6 @@ export const TAB_REVIEWS = 2;
 
 /** How long after switching to the chat it scrolls to its end. */
 const SCROLL_AFTER_TAB_MS = 200;
-
-/** The class's details: until they have come the room offers nothing. */
-type DetailState = 'loading' | 'loaded' | 'failed';
 
 /** One live class: the player behind the purchase gate, introduction, group chat, reviews. */
 @Component({
@@ -86,6 +83,7 @@ type DetailState = 'loading' | 'loaded' | 'failed';
     LoadFailedView,
     LoadingView,
     OutsideLinks,
+    PurchaseBar,
     ReviewRow,
     StarRow,
   ],
@@ -111,10 +109,9 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
 
   protected readonly isShowThirdLogin = storeReviewSwitch();
   protected readonly liveInfo = signal(new LiveDetail());
-  protected readonly detailState = signal<DetailState>('loading');
-  protected readonly loaded = computed(() => this.detailState() === 'loaded');
-  /** A footer request is on its way: its button takes no second tap. */
-  protected readonly buying = signal(false);
+  /** Until the class's details have come the room offers nothing. */
+  protected readonly detailState = signal<DetailsState>('loading');
+  protected readonly loaded = computed(() => this.detailState() === 'ready');
   protected readonly tabList = signal(TAB_INTRO);
   protected readonly showState = signal(0);
   protected readonly isPlay = signal(false);
@@ -140,10 +137,30 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
   /** Left for another page: no scrolling. */
   private left = false;
 
-  protected readonly button = computed(() =>
-    footerButton(this.liveInfo().isbuy, this.liveInfo().price),
+  protected readonly offer = computed(() =>
+    footerOffer(
+      this.isShowThirdLogin(),
+      this.detailState(),
+      this.liveInfo().isbuy,
+      this.liveInfo().price,
+    ),
   );
-  protected readonly priceText = computed(() => priceText(this.liveInfo().price));
+  protected readonly priceText = computed(() => offerPrice(this.liveInfo().price));
+  protected readonly purchase = purchase({
+    type: this.LIVE,
+    getNow: (id, token, done, failed) =>
+      this.userService.getNowLive(
+        Object.assign(new LiveParams(), { token, live_id: id }),
+        done,
+        failed,
+      ),
+    getOnumber: (done, failed) => this.userService.getLiveOnumber(this.liveForm, done, failed),
+    gotText: LIVE_TEXTS.getDone,
+    got: () => {
+      this.liveInfo.update((info) => Object.assign(new LiveDetail(), info, { isbuy: 2 }));
+      this.chat.getGroupId();
+    },
+  });
   protected readonly chatTab = computed(() =>
     showsChatTab(this.liveInfo().status, this.liveInfo().isbuy, this.isShowThirdLogin()),
   );
@@ -192,7 +209,7 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
       latest((res) => {
         const info = readLiveDetail(res);
         this.liveInfo.set(info);
-        this.detailState.set('loaded');
+        this.detailState.set('ready');
         this.source = info.m3u8_url;
         this.isLive = true;
         if (info.status > 3) this.getRecording(latest);
@@ -227,7 +244,7 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
   // ---- Player ----
 
   protected watchLive(): void {
-    if (this.detailState() !== 'loaded') return;
+    if (this.detailState() !== 'ready') return;
     const { isbuy } = this.liveInfo();
     if (isbuy !== 2 && this.isShowThirdLogin()) {
       void this.alertService.alert(isbuy === 1 ? LIVE_TEXTS.notPaid : LIVE_TEXTS.notBought);
@@ -298,45 +315,15 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
   // ---- Footer ----
 
   protected toEducationCourseSettlement(): void {
-    if (!this.loginGate.check()) return;
-    void this.appService.push('education-course-settlement', { id: this.id, type: this.LIVE });
+    this.purchase.buy(this.id);
   }
 
   protected getNow(): void {
-    if (this.buying() || !this.loginGate.check()) return;
-    const params = Object.assign(new LiveParams(), {
-      token: this.appService.getToken(),
-      live_id: this.id,
-    });
-    this.buying.set(true);
-    this.userService.getNowLive(
-      params,
-      () => {
-        this.buying.set(false);
-        void this.alertService.tipToast(LIVE_TEXTS.getDone);
-        this.liveInfo.update((info) => Object.assign(new LiveDetail(), info, { isbuy: 2 }));
-        this.chat.getGroupId();
-      },
-      () => this.buying.set(false),
-    );
+    this.purchase.getNow(this.id);
   }
 
   protected payNow(): void {
-    if (this.buying()) return;
-    this.buying.set(true);
-    this.userService.getLiveOnumber(
-      this.liveForm,
-      (res) => {
-        this.buying.set(false);
-        const { onumber } = readOrderNumber(res);
-        if (!onumber) {
-          void this.alertService.alert(LIVE_TEXTS.noOrder);
-          return;
-        }
-        void this.appService.push('education-course-order-pay', { onumber });
-      },
-      () => this.buying.set(false),
-    );
+    this.purchase.payNow();
   }
 
   // ---- Reviews ----

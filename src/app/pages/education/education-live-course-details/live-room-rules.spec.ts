@@ -1,25 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  footerButton,
-  roomFrame,
-  showsChatTab,
-  showsReviewTab,
-  withHistory,
-} from './live-room-rules';
-
-describe('footerButton', () => {
-  it.each([
-    [0, 29.9, 'buy'],
-    [0, 0, 'get'],
-    [0, '0', 'buy'],
-    [1, 0, 'pay'],
-    [2, 99, 'bought'],
-    ['2', 99, null],
-    [undefined, 0, null],
-  ])('isbuy %j, price %j: %j', (isbuy, price, button) => {
-    expect(footerButton(isbuy, price)).toBe(button);
-  });
-});
+import { roomFrame, showsChatTab, showsReviewTab, withHistory } from './live-room-rules';
 
 describe('tabs', () => {
   it.each([

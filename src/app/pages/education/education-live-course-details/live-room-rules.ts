@@ -1,19 +1,9 @@
 /*
- * The live room's rules that need no page: the footer button, which tabs show, and which received
- * chat frames belong to the room.
+ * The live room's rules that need no page: which tabs show, and which received chat frames belong to
+ * the room.
  */
 import { asText } from '../../../core/reply';
 import { isRecord } from '../../../kit/is-record';
-
-export type FooterButton = 'buy' | 'get' | 'pay' | 'bought' | null;
-
-/** The footer's one button, by exact comparison with the numbers. */
-export function footerButton(isbuy: unknown, price: unknown): FooterButton {
-  if (isbuy === 0) return price === 0 ? 'get' : 'buy';
-  if (isbuy === 1) return 'pay';
-  if (isbuy === 2) return 'bought';
-  return null;
-}
 
 /** A class on air (2 or 3) that the user has ordered or owns, while selling is shown. */
 export function showsChatTab(status: number, isbuy: number, selling: boolean): boolean {
