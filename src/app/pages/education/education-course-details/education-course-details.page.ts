@@ -49,6 +49,7 @@ import { LoadingView } from '../../../shared/loading-view';
 import { PurchaseBar } from '../../../shared/purchase-bar';
 import { ReviewRow } from '../../../shared/review-row';
 import { StarRow } from '../../../shared/star-row';
+import { TeacherBox } from '../../../shared/teacher-box';
 import { VideoSlot } from '../../../shared/video-player';
 
 export const COURSE_TEXTS = {
@@ -91,6 +92,7 @@ export const TAB_REVIEWS = 2;
     PurchaseBar,
     ReviewRow,
     StarRow,
+    TeacherBox,
   ],
   templateUrl: './education-course-details.page.html',
   styleUrl: './education-course-details.page.scss',
@@ -117,7 +119,6 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
   protected readonly courseInfo = signal(new CourseDetail());
   protected readonly state = signal<DetailsState>('loading');
   protected readonly tabList = signal(TAB_COURSE);
-  protected readonly showState = signal(0);
   protected readonly showCatalogState = signal<number[]>([]);
   protected readonly slide = signal(0);
   protected readonly isPlay = signal(false);
@@ -219,10 +220,6 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
   protected changeTab(n: number): void {
     this.tabList.set(n);
     if (n === TAB_REVIEWS) this.getCommentList();
-  }
-
-  protected changeTab2(s: number, k: number): void {
-    if (k === 1) this.showState.set(s);
   }
 
   protected changeCatalogTab(s: number, i: number): void {

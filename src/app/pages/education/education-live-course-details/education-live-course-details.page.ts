@@ -38,12 +38,12 @@ import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
-import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
 import { PurchaseBar } from '../../../shared/purchase-bar';
 import { ReviewRow } from '../../../shared/review-row';
 import { StarRow } from '../../../shared/star-row';
+import { TeacherBox } from '../../../shared/teacher-box';
 import { VideoSlot } from '../../../shared/video-player';
 import { LiveChat } from './live-chat';
 import { showsChatTab, showsReviewTab } from './live-room-rules';
@@ -82,10 +82,10 @@ const SCROLL_AFTER_TAB_MS = 200;
     ImageElement,
     LoadFailedView,
     LoadingView,
-    OutsideLinks,
     PurchaseBar,
     ReviewRow,
     StarRow,
+    TeacherBox,
   ],
   templateUrl: './education-live-course-details.page.html',
   styleUrl: './education-live-course-details.page.scss',
@@ -113,7 +113,6 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
   protected readonly detailState = signal<DetailsState>('loading');
   protected readonly loaded = computed(() => this.detailState() === 'ready');
   protected readonly tabList = signal(TAB_INTRO);
-  protected readonly showState = signal(0);
   protected readonly isPlay = signal(false);
   private isLive = false;
   private source = '';
@@ -306,10 +305,6 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
     this.tabList.set(n);
     if (n === TAB_REVIEWS) this.resetList();
     if (n === TAB_CHAT) this.scrollToEnd(SCROLL_AFTER_TAB_MS);
-  }
-
-  protected changeTab2(state: number, group: number): void {
-    if (group === 1) this.showState.set(state);
   }
 
   // ---- Footer ----
