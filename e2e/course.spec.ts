@@ -134,6 +134,23 @@ test.describe('course details', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a failed first page of reviews shows the error state in its tab', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ path: COMMENTS, status: 500, body: null });
+    await page.goto('/education-course-details;id=1');
+    const host = details(page);
+    await host.getByRole('tab', { name: /评价/ }).click();
+    const failed = host.locator('app-load-failed-view');
+    await expect(failed).toBeVisible();
+    await expect(host.locator('.reviews-end')).toHaveCount(0);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(host.locator('.review')).toHaveCount(3);
+    await expect(failed).toHaveCount(0);
+    expect((await bodies(backend, COMMENTS)).map((b) => b['page'])).toEqual([1, 1]);
+  });
+
   test('reviews: pull-to-refresh shows page 1 alone; a failed page is asked again', async ({
     page,
     backend,

@@ -47,8 +47,7 @@ import { EmptyStateView } from '../../../shared/empty-state-view';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
 import { PurchaseBar } from '../../../shared/purchase-bar';
-import { ReviewRow } from '../../../shared/review-row';
-import { StarRow } from '../../../shared/star-row';
+import { ReviewsTab } from '../../../shared/reviews-tab';
 import { TeacherBox } from '../../../shared/teacher-box';
 import { VideoSlot } from '../../../shared/video-player';
 
@@ -90,8 +89,7 @@ export const TAB_REVIEWS = 2;
     LoadFailedView,
     LoadingView,
     PurchaseBar,
-    ReviewRow,
-    StarRow,
+    ReviewsTab,
     TeacherBox,
   ],
   templateUrl: './education-course-details.page.html',

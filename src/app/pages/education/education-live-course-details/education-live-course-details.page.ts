@@ -41,8 +41,7 @@ import { ImageElement } from '../../../kit/elements/image';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
 import { PurchaseBar } from '../../../shared/purchase-bar';
-import { ReviewRow } from '../../../shared/review-row';
-import { StarRow } from '../../../shared/star-row';
+import { ReviewsTab } from '../../../shared/reviews-tab';
 import { TeacherBox } from '../../../shared/teacher-box';
 import { VideoSlot } from '../../../shared/video-player';
 import { LiveChat } from './live-chat';
@@ -83,8 +82,7 @@ const SCROLL_AFTER_TAB_MS = 200;
     LoadFailedView,
     LoadingView,
     PurchaseBar,
-    ReviewRow,
-    StarRow,
+    ReviewsTab,
     TeacherBox,
   ],
   templateUrl: './education-live-course-details.page.html',
