@@ -48,6 +48,7 @@ import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
 import { PurchaseBar } from '../../../shared/purchase-bar';
 import { ReviewsTab } from '../../../shared/reviews-tab';
+import { type MenuTab, reviewsLabel, TabMenu } from '../../../shared/tab-menu';
 import { TeacherBox } from '../../../shared/teacher-box';
 import { VideoSlot } from '../../../shared/video-player';
 
@@ -90,6 +91,7 @@ export const TAB_REVIEWS = 2;
     LoadingView,
     PurchaseBar,
     ReviewsTab,
+    TabMenu,
     TeacherBox,
   ],
   templateUrl: './education-course-details.page.html',
@@ -127,6 +129,13 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
   });
 
   protected readonly course = computed(() => this.courseInfo().course);
+  protected readonly tabs = computed<MenuTab[]>(() => [
+    { id: TAB_COURSE, label: '课程' },
+    { id: TAB_INTRO, label: '介绍' },
+    ...(this.isShowThirdLogin()
+      ? [{ id: TAB_REVIEWS, label: reviewsLabel(this.courseInfo().countComment) }]
+      : []),
+  ]);
   protected readonly slides = computed(() =>
     this.courseInfo().lunbo.filter((pic): pic is string => typeof pic === 'string'),
   );

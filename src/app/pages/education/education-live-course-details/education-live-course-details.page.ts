@@ -42,6 +42,7 @@ import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
 import { PurchaseBar } from '../../../shared/purchase-bar';
 import { ReviewsTab } from '../../../shared/reviews-tab';
+import { type MenuTab, reviewsLabel, TabMenu } from '../../../shared/tab-menu';
 import { TeacherBox } from '../../../shared/teacher-box';
 import { VideoSlot } from '../../../shared/video-player';
 import { LiveChat } from './live-chat';
@@ -83,6 +84,7 @@ const SCROLL_AFTER_TAB_MS = 200;
     LoadingView,
     PurchaseBar,
     ReviewsTab,
+    TabMenu,
     TeacherBox,
   ],
   templateUrl: './education-live-course-details.page.html',
@@ -158,12 +160,17 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
       this.chat.getGroupId();
     },
   });
-  protected readonly chatTab = computed(() =>
-    showsChatTab(this.liveInfo().status, this.liveInfo().isbuy, this.isShowThirdLogin()),
-  );
-  protected readonly reviewTab = computed(() =>
-    showsReviewTab(this.liveInfo().status, this.isShowThirdLogin()),
-  );
+  protected readonly tabs = computed<MenuTab[]>(() => {
+    const { status, isbuy, countComment } = this.liveInfo();
+    const selling = this.isShowThirdLogin();
+    return [
+      { id: TAB_INTRO, label: '介绍' },
+      ...(showsChatTab(status, isbuy, selling) ? [{ id: TAB_CHAT, label: '聊天' }] : []),
+      ...(showsReviewTab(status, selling)
+        ? [{ id: TAB_REVIEWS, label: reviewsLabel(countComment) }]
+        : []),
+    ];
+  });
 
   private readonly content = viewChild(IonContent);
   private readonly input = viewChild<ElementRef<HTMLInputElement>>('chatInput');
