@@ -25,7 +25,6 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/cor
 
 import { AppService } from '../../../core/app.service';
 import { readCourseDetail } from '../../../core/catalogue-api';
-import { readMediaAddress } from '../../../core/live-api';
 import { LoginGate } from '../../../core/login-gate';
 import { readReviewPage } from '../../../core/orders-api';
 import { latestOnly, pagedList } from '../../../core/paged-list';
@@ -35,10 +34,9 @@ import {
   CourseCommentListParams,
   CourseDetail,
   CourseParams,
-  PresignedUrlParams,
 } from '../../../core/records';
 import { storeReviewSwitch } from '../../../core/store-review';
-import { USER_TEXTS, UserService } from '../../../core/user.service';
+import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
@@ -50,17 +48,12 @@ import { PurchaseBar } from '../../../shared/purchase-bar';
 import { ReviewsTab } from '../../../shared/reviews-tab';
 import { type MenuTab, reviewsLabel, TabMenu } from '../../../shared/tab-menu';
 import { TeacherBox } from '../../../shared/teacher-box';
-import { VideoSlot } from '../../../shared/video-player';
+import { LessonPlayer } from './lesson-player';
 
 export const COURSE_TEXTS = {
   getDone: '获取课程成功',
   collected: '收藏成功',
   uncollected: '取消收藏',
-  notPaid: '课程未付款，无法播放',
-  notBought: '课程未购买，无法播放',
-  noMedia: '该课时暂无可播放的内容',
-  noAddress: '播放地址获取失败，请稍后重试',
-  videoFailed: '视频加载失败，请稍后重试',
 } as const;
 
 export const TAB_COURSE = 1;
@@ -121,7 +114,6 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
   protected readonly tabList = signal(TAB_COURSE);
   protected readonly showCatalogState = signal<number[]>([]);
   protected readonly slide = signal(0);
-  protected readonly isPlay = signal(false);
   protected readonly commentList = pagedList({
     params: this.courseCommentForm,
     fetch: (params, done, failed) => this.userService.getCourseCommentList(params, done, failed),
@@ -171,7 +163,11 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
   });
 
   private readonly media = viewChild<ElementRef<HTMLElement>>('courseMedias');
-  private readonly player = new VideoSlot(() => this.media()?.nativeElement);
+  protected readonly lessons = new LessonPlayer({
+    isbuy: () => this.courseInfo().isbuy,
+    selling: this.isShowThirdLogin,
+    media: () => this.media()?.nativeElement,
+  });
 
   constructor() {
     this.getCourseDetail();
@@ -255,68 +251,16 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
 
   // ---- Lessons ----
 
-  /** The login and purchase checks of a lesson; skipped while the store-review switch hides selling. */
-  private mayPlay(): boolean {
-    if (!this.isShowThirdLogin()) return true;
-    if (!this.loginGate.check()) return false;
-    const isbuy = this.courseInfo().isbuy;
-    if (isbuy === 2) return true;
-    void this.alertService.alert(isbuy === 1 ? COURSE_TEXTS.notPaid : COURSE_TEXTS.notBought);
-    return false;
-  }
-
   protected videoPlay(path: string): void {
-    if (!this.mayPlay()) return;
-    // The current video goes at once, before the next address is asked.
-    this.closeVideo();
-    if (!path) {
-      void this.alertService.alert(COURSE_TEXTS.noMedia);
-      return;
-    }
-    const current = this.player.begin();
-    const request = Object.assign(new PresignedUrlParams(), { key: 'video', fileName: path });
-    this.userService.generatePresignedUrl(
-      request,
-      (res) => {
-        if (!current()) return;
-        const source = readMediaAddress(res);
-        if (!source) {
-          void this.alertService.alert(COURSE_TEXTS.noAddress);
-          return;
-        }
-        this.isPlay.set(true);
-        void this.player
-          .open(current, { src: source, height: '200px' }, () => this.videoFailed())
-          .then((created) => {
-            if (!created && current()) this.isPlay.set(false);
-          });
-      },
-      // The same path loads the audio player, which shows its own error state: the tap's toast is here.
-      (reason) => {
-        if (reason === 'lost' && current()) void this.alertService.tipToast(USER_TEXTS.networkLost);
-      },
-    );
-  }
-
-  private videoFailed(): void {
-    // Not from inside the player's own event: it is destroyed right after.
-    queueMicrotask(() => this.closeVideo());
-    void this.alertService.alert(COURSE_TEXTS.videoFailed);
+    this.lessons.videoPlay(path);
   }
 
   protected audioPlay(path: string, id: string): void {
-    if (!this.mayPlay()) return;
-    if (!path) {
-      void this.alertService.alert(COURSE_TEXTS.noMedia);
-      return;
-    }
-    void this.appService.push('education-course-play', { fileName: path, id });
+    this.lessons.audioPlay(path, id);
   }
 
-  /** Destroys the player (once) and empties the media area; the pictures come back. */
   protected closeVideo(): void {
-    this.player.close();
-    this.isPlay.set(false);
+    this.lessons.close();
   }
 
   // ---- Reviews ----
