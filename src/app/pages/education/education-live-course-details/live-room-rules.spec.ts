@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roomFrame, showsChatTab, showsReviewTab, withHistory } from './live-room-rules';
+import { roomFrame, showsChatTab, showsReviewTab } from './live-room-rules';
 
 describe('tabs', () => {
   it.each([
@@ -57,15 +57,5 @@ describe('roomFrame', () => {
     ['null', null, '301', null],
   ])('%s', (_case, frame, groupId, result) => {
     expect(roomFrame(frame, groupId)).toEqual(result);
-  });
-});
-
-describe('withHistory', () => {
-  it('puts the first page oldest first and older pages above it', () => {
-    let shown = withHistory([], [6, 5, 4], false);
-    expect(shown).toEqual([4, 5, 6]);
-    shown = withHistory(shown, [3, 2, 1], true);
-    expect(shown).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(withHistory([7], [6, 5], false)).toEqual([7, 5, 6]);
   });
 });

@@ -35,12 +35,3 @@ export function roomFrame(frame: unknown, groupId: string): RoomFrame | null {
   if (asText(to) !== groupId) return null;
   return { from, to: groupId, content: asText(content) };
 }
-
-/**
- * The shown list after a history page (each page comes newest first): the first page is the whole list,
- * oldest at the top; an older page goes above what is shown.
- */
-export function withHistory<T>(shown: readonly T[], page: readonly T[], older: boolean): T[] {
-  const oldestFirst = [...page].reverse();
-  return older ? [...oldestFirst, ...shown] : [...shown, ...oldestFirst];
-}
