@@ -24,7 +24,6 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
 import { readLiveDetail, readMediaAddress } from '../../../core/live-api';
-import { LoginGate } from '../../../core/login-gate';
 import { readReviewPage } from '../../../core/orders-api';
 import { latestOnly, pagedList, type Latest } from '../../../core/paged-list';
 import { type DetailsState, footerOffer, offerPrice, purchase } from '../../../core/purchase';
@@ -36,29 +35,20 @@ import {
 } from '../../../core/records';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';
-import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
 import { PurchaseBar } from '../../../shared/purchase-bar';
 import { ReviewsTab } from '../../../shared/reviews-tab';
-import { type MenuTab, reviewsLabel, TabMenu } from '../../../shared/tab-menu';
+import { TabMenu } from '../../../shared/tab-menu';
 import { TeacherBox } from '../../../shared/teacher-box';
-import { VideoSlot } from '../../../shared/video-player';
 import { LiveChat } from './live-chat';
-import { showsChatTab, showsReviewTab } from './live-room-rules';
+import { LivePlayer } from './live-player';
+import { roomTabs, TAB_CHAT, TAB_INTRO, TAB_REVIEWS } from './live-room-rules';
 
 export const LIVE_TEXTS = {
   getDone: '获取直播课程成功',
-  notPaid: '该直播课程尚未付款，无法观看',
-  notBought: '该直播课程尚未购买，无法观看',
-  noSource: '暂无可播放的直播内容',
-  videoFailed: '直播加载失败，请稍后重试',
 } as const;
-
-export const TAB_INTRO = 0;
-export const TAB_CHAT = 1;
-export const TAB_REVIEWS = 2;
 
 /** How long after switching to the chat it scrolls to its end. */
 const SCROLL_AFTER_TAB_MS = 200;
@@ -93,8 +83,6 @@ const SCROLL_AFTER_TAB_MS = 200;
 export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly appService = inject(AppService);
   private readonly userService = inject(UserService);
-  private readonly alertService = inject(AlertService);
-  private readonly loginGate = inject(LoginGate);
   private readonly detail = latestOnly();
 
   /** The route's texts as they stand in the address, never decoded. */
@@ -113,11 +101,6 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
   protected readonly detailState = signal<DetailsState>('loading');
   protected readonly loaded = computed(() => this.detailState() === 'ready');
   protected readonly tabList = signal(TAB_INTRO);
-  protected readonly isPlay = signal(false);
-  private isLive = false;
-  private source = '';
-  /** The viewer has been counted in for the current play and must be counted out once. */
-  private countedIn = false;
 
   protected readonly commentList = pagedList({
     params: this.commentForm,
@@ -160,22 +143,18 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
       this.chat.getGroupId();
     },
   });
-  protected readonly tabs = computed<MenuTab[]>(() => {
-    const { status, isbuy, countComment } = this.liveInfo();
-    const selling = this.isShowThirdLogin();
-    return [
-      { id: TAB_INTRO, label: '介绍' },
-      ...(showsChatTab(status, isbuy, selling) ? [{ id: TAB_CHAT, label: '聊天' }] : []),
-      ...(showsReviewTab(status, selling)
-        ? [{ id: TAB_REVIEWS, label: reviewsLabel(countComment) }]
-        : []),
-    ];
-  });
+  protected readonly tabs = computed(() => roomTabs(this.liveInfo(), this.isShowThirdLogin()));
 
   private readonly content = viewChild(IonContent);
   private readonly input = viewChild<ElementRef<HTMLInputElement>>('chatInput');
   private readonly media = viewChild<ElementRef<HTMLElement>>('liveMedias');
-  private readonly player = new VideoSlot(() => this.media()?.nativeElement);
+  protected readonly player = new LivePlayer({
+    liveId: this.id,
+    info: this.liveInfo,
+    loaded: this.loaded,
+    selling: this.isShowThirdLogin,
+    media: () => this.media()?.nativeElement,
+  });
 
   constructor() {
     this.getLiveDetail();
@@ -198,7 +177,7 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
     this.left = true;
     this.chat.leave();
     clearTimeout(this.scrollTimer);
-    this.stopPlay();
+    this.player.stopPlay();
   }
 
   // ---- The class ----
@@ -214,8 +193,8 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
         const info = readLiveDetail(res);
         this.liveInfo.set(info);
         this.detailState.set('ready');
-        this.source = info.m3u8_url;
-        this.isLive = true;
+        this.player.source = info.m3u8_url;
+        this.player.isLive = true;
         if (info.status > 3) this.getRecording(latest);
         else this.chat.getGroupId();
       }),
@@ -229,7 +208,7 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
       latest((res) => {
         const info = readLiveDetail(res);
         this.liveInfo.set(info);
-        this.isLive = false;
+        this.player.isLive = false;
         const request = Object.assign(new PresignedUrlParams(), {
           key: 'live',
           fileName: info.path,
@@ -238,7 +217,7 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
           request,
           latest((signed) => {
             const address = readMediaAddress(signed);
-            if (address) this.source = address;
+            if (address) this.player.source = address;
           }),
         );
       }),
@@ -248,60 +227,7 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
   // ---- Player ----
 
   protected watchLive(): void {
-    if (this.detailState() !== 'ready') return;
-    const { isbuy } = this.liveInfo();
-    if (isbuy !== 2 && this.isShowThirdLogin()) {
-      void this.alertService.alert(isbuy === 1 ? LIVE_TEXTS.notPaid : LIVE_TEXTS.notBought);
-      return;
-    }
-    if (!this.source) {
-      void this.alertService.alert(LIVE_TEXTS.noSource);
-      return;
-    }
-    const current = this.player.begin();
-    this.isPlay.set(true);
-    this.countedIn = true;
-    this.userService.updateWatchNumber({ id: this.id, type: 1 }, () => undefined);
-    this.bumpViewers(1);
-    void this.player
-      .open(
-        current,
-        {
-          src: this.source,
-          live: this.isLive,
-          // A live stream starts on the tap itself: the web view's own HLS player fails a live
-          // stream that was loaded paused and started later.
-          autoplay: this.isLive,
-          poster: this.liveInfo().pic,
-          height: '200px',
-        },
-        () => this.videoFailed(),
-      )
-      .then((created) => {
-        if (!created && current()) this.stopPlay();
-      });
-  }
-
-  private videoFailed(): void {
-    // Not from inside the player's own event: it is destroyed right after.
-    queueMicrotask(() => this.stopPlay());
-    void this.alertService.alert(LIVE_TEXTS.videoFailed);
-  }
-
-  /** Destroys the player and counts the viewer out, once a play. */
-  private stopPlay(): void {
-    this.player.close();
-    this.isPlay.set(false);
-    if (!this.countedIn) return;
-    this.countedIn = false;
-    this.userService.updateWatchNumber({ id: this.id, type: 2 }, () => undefined);
-    this.bumpViewers(-1);
-  }
-
-  private bumpViewers(step: number): void {
-    this.liveInfo.update((info) =>
-      Object.assign(new LiveDetail(), info, { watch_number: info.watch_number + step }),
-    );
+    this.player.watchLive();
   }
 
   // ---- Tabs ----

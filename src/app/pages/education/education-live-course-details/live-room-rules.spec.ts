@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roomFrame, showsChatTab, showsReviewTab } from './live-room-rules';
+import { roomFrame, roomTabs, showsChatTab, showsReviewTab } from './live-room-rules';
 
 describe('tabs', () => {
   it.each([
@@ -20,6 +20,16 @@ describe('tabs', () => {
     [4, false, false],
   ])('review tab for status %i, selling %j: %j', (status, selling, shown) => {
     expect(showsReviewTab(status, selling)).toBe(shown);
+  });
+
+  it.each([
+    [{ status: 2, isbuy: 2, countComment: 0 }, true, '0 介绍, 1 聊天'],
+    [{ status: 5, isbuy: 2, countComment: 3 }, true, '0 介绍, 2 评价(3)'],
+    [{ status: 5, isbuy: 0, countComment: 0 }, true, '0 介绍, 2 评价'],
+    [{ status: 2, isbuy: 2, countComment: 3 }, false, '0 介绍'],
+  ])('the room of %j, selling %j, offers %s', (info, selling, tabs) => {
+    const shown = roomTabs(info, selling).map((tab) => `${tab.id} ${tab.label}`);
+    expect(shown.join(', ')).toBe(tabs);
   });
 });
 

@@ -4,6 +4,11 @@
  */
 import { asText } from '../../../core/reply';
 import { isRecord } from '../../../kit/is-record';
+import { type MenuTab, reviewsLabel } from '../../../shared/tab-menu';
+
+export const TAB_INTRO = 0;
+export const TAB_CHAT = 1;
+export const TAB_REVIEWS = 2;
 
 /** A class on air (2 or 3) that the user has ordered or owns, while selling is shown. */
 export function showsChatTab(status: number, isbuy: number, selling: boolean): boolean {
@@ -13,6 +18,21 @@ export function showsChatTab(status: number, isbuy: number, selling: boolean): b
 /** A class that is over, while selling is shown. */
 export function showsReviewTab(status: number, selling: boolean): boolean {
   return selling && status > 3;
+}
+
+/** The room's tabs: the introduction always, the chat and the reviews where their rules allow them. */
+export function roomTabs(
+  info: { status: number; isbuy: number; countComment: number },
+  selling: boolean,
+): MenuTab[] {
+  const { status, isbuy, countComment } = info;
+  return [
+    { id: TAB_INTRO, label: '介绍' },
+    ...(showsChatTab(status, isbuy, selling) ? [{ id: TAB_CHAT, label: '聊天' }] : []),
+    ...(showsReviewTab(status, selling)
+      ? [{ id: TAB_REVIEWS, label: reviewsLabel(countComment) }]
+      : []),
+  ];
 }
 
 /** What the room reads of a received frame. */
