@@ -5,6 +5,8 @@ import { AlertService } from '../kit/dialog/alert.service';
 import type { ResultEnvelope } from '../kit/http/result-envelope';
 import { AppService } from './app.service';
 import { LOGIN_QUESTION } from './login-gate';
+import { CourseParams, LiveParams } from './records';
+import { UserService } from './user.service';
 import { footerOffer, offerButton, offerPrice, purchase, PURCHASE_TEXTS } from './purchase';
 
 describe('offerButton', () => {
@@ -60,32 +62,48 @@ describe('footerOffer', () => {
 });
 
 describe('purchase', () => {
-  function setup(token = 'tok') {
+  type Done = (res?: ResultEnvelope) => void;
+  interface Sent {
+    path: string;
+    body: Record<string, unknown>;
+    done: Done;
+    failed: () => void;
+  }
+
+  function setup(kind: 'course' | 'live' = 'live', token = 'tok') {
     const app = { getToken: () => token, isLogged: () => token !== '', push: vi.fn() };
     const alerts = { confirm: vi.fn(), alert: vi.fn(), tipToast: vi.fn() };
-    const got = vi.fn();
-    const gets: { id: string; token: string; done: () => void; failed: () => void }[] = [];
-    const numbers: { done: (res: ResultEnvelope) => void; failed: () => void }[] = [];
+    const sent: Sent[] = [];
+    const call = (path: string) => (params: object, done: Done, failed: () => void) =>
+      sent.push({ path, body: { ...params }, done, failed });
+    const userService = {
+      getNowCourse: call('course getNow'),
+      getCourseOnumber: call('course getOnumber'),
+      getNowLive: call('live getNow'),
+      getLiveOnumber: call('live getOnumber'),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: AppService, useValue: app },
         { provide: AlertService, useValue: alerts },
+        { provide: UserService, useValue: userService },
       ],
     });
+    const got = vi.fn();
+    const form =
+      kind === 'course'
+        ? Object.assign(new CourseParams(), { token: 'old', course_id: '5' })
+        : Object.assign(new LiveParams(), { token: 'old', live_id: '206' });
     const actions = runInInjectionContext(TestBed.inject(Injector), () =>
-      purchase({
-        type: 2,
-        getNow: (id, sentToken, done, failed) => gets.push({ id, token: sentToken, done, failed }),
-        getOnumber: (done, failed) => numbers.push({ done, failed }),
-        gotText: '获取成功',
-        got,
-      }),
+      kind === 'course'
+        ? purchase('course', form as CourseParams, got)
+        : purchase('live', form as LiveParams, got),
     );
-    return { actions, app, alerts, got, gets, numbers };
+    return { actions, app, alerts, got, sent };
   }
 
   it('a visitor is asked to log in by buy and get, and nothing is sent', () => {
-    const { actions, app, alerts, gets } = setup('');
+    const { actions, app, alerts, sent } = setup('live', '');
     actions.buy('5');
     actions.getNow('5');
     expect(alerts.confirm.mock.calls.map((call) => call[0])).toEqual([
@@ -93,36 +111,41 @@ describe('purchase', () => {
       LOGIN_QUESTION,
     ]);
     expect(app.push).not.toHaveBeenCalled();
-    expect(gets).toEqual([]);
+    expect(sent).toEqual([]);
   });
 
-  it('buy opens the order confirmation with the id and the type', () => {
-    const { actions, app } = setup();
-    actions.buy('204');
-    expect(app.push).toHaveBeenCalledWith('education-course-settlement', { id: '204', type: 2 });
-  });
+  it.each([
+    ['course', 1, 'course getNow', { token: 'tok', course_id: '7' }, '获取课程成功'],
+    ['live', 2, 'live getNow', { token: 'tok', live_id: '7' }, '获取直播课程成功'],
+  ] as const)(
+    'a %s: buy opens the confirmation with type %i; get sends %s',
+    (kind, type, path, body, toast) => {
+      const { actions, app, alerts, got, sent } = setup(kind);
+      actions.buy('7');
+      expect(app.push).toHaveBeenCalledWith('education-course-settlement', { id: '7', type });
+      actions.getNow('7');
+      expect(sent.map((s) => [s.path, s.body])).toEqual([[path, body]]);
+      sent[0].done();
+      expect(alerts.tipToast).toHaveBeenCalledWith(toast);
+      expect(got).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it('get sends once while on its way; its success toasts and marks the item bought', () => {
-    const { actions, alerts, got, gets } = setup();
+  it('get and pay send once while on their way; a failure frees them and changes nothing', () => {
+    const { actions, app, got, sent } = setup();
     actions.getNow('206');
     actions.getNow('206');
-    expect(gets.map((g) => [g.id, g.token])).toEqual([['206', 'tok']]);
-    expect(actions.busy()).toBe(true);
-    gets[0].done();
-    expect(actions.busy()).toBe(false);
-    expect(alerts.tipToast).toHaveBeenCalledWith('获取成功');
-    expect(got).toHaveBeenCalledTimes(1);
-  });
-
-  it('a failed get or order number frees the button and changes nothing', () => {
-    const { actions, app, got, gets, numbers } = setup();
-    actions.getNow('206');
-    gets[0].failed();
     actions.payNow();
-    numbers[0].failed();
+    expect(sent).toHaveLength(1);
+    expect(actions.busy()).toBe(true);
+    sent[0].failed();
     expect(actions.busy()).toBe(false);
+    actions.payNow();
+    actions.payNow();
+    expect(sent).toHaveLength(2);
+    sent[1].failed();
     actions.getNow('206');
-    expect(gets).toHaveLength(2);
+    expect(sent).toHaveLength(3);
     expect(got).not.toHaveBeenCalled();
     expect(app.push).not.toHaveBeenCalled();
   });
@@ -131,17 +154,21 @@ describe('purchase', () => {
     [{ onumber: 'MV1001' }, 'MV1001'],
     [{ onumber: '' }, null],
     [null, null],
-  ])('pay with the reply data %j opens the order pay page for %j', (data, onumber) => {
-    const { actions, app, alerts, numbers } = setup();
-    actions.payNow();
-    actions.payNow();
-    expect(numbers).toHaveLength(1);
-    numbers[0].done({ success: true, message: '', data });
-    if (onumber) {
-      expect(app.push).toHaveBeenCalledWith('education-course-order-pay', { onumber });
-    } else {
-      expect(app.push).not.toHaveBeenCalled();
-      expect(alerts.alert).toHaveBeenCalledWith(PURCHASE_TEXTS.noOrder);
-    }
-  });
+  ])(
+    'pay asks with the page form as it stands; data %j opens the order pay page for %j',
+    (data, onumber) => {
+      const { actions, app, alerts, sent } = setup('course');
+      actions.payNow();
+      expect(sent.map((s) => [s.path, s.body])).toEqual([
+        ['course getOnumber', { token: 'old', course_id: '5' }],
+      ]);
+      sent[0].done({ success: true, message: '', data });
+      if (onumber) {
+        expect(app.push).toHaveBeenCalledWith('education-course-order-pay', { onumber });
+      } else {
+        expect(app.push).not.toHaveBeenCalled();
+        expect(alerts.alert).toHaveBeenCalledWith(PURCHASE_TEXTS.noOrder);
+      }
+    },
+  );
 });

@@ -5,7 +5,9 @@ import { AppService } from './app.service';
 import { LoginGate } from './login-gate';
 import { toCents } from './money';
 import { readOrderNumber } from './orders-api';
+import { CourseParams, LiveParams } from './records';
 import { asText } from './reply';
+import { UserService } from './user.service';
 
 /*
  * Obtaining a course or a live class from its details page: what the purchase footer offers, and its
@@ -13,8 +15,14 @@ import { asText } from './reply';
  */
 
 export const PURCHASE_TEXTS = {
+  courseGot: '获取课程成功',
+  liveGot: '获取直播课程成功',
   noOrder: '未找到待支付的订单',
 } as const;
+
+/** The order confirmation's `type` of a course and of a live class. */
+export const COURSE = 1;
+export const LIVE = 2;
 
 export type OfferButton = 'buy' | 'get' | 'pay' | 'bought' | null;
 
@@ -65,17 +73,41 @@ export function footerOffer(
   };
 }
 
-export interface PurchaseOptions {
-  /** The order confirmation's `type`: 1 a course, 2 a live class. */
+/** What differs between obtaining a course and a live class. */
+interface Road {
+  /** The order confirmation's `type`. */
   type: number;
-  /** Obtains the free item `id` for the stored token. */
-  getNow(id: string, token: string, done: () => void, failed: () => void): void;
-  /** Asks the number of the item's open order. */
-  getOnumber(done: (res: ResultEnvelope) => void, failed: () => void): void;
-  /** The toast once the item is obtained. */
   gotText: string;
-  /** Once the item is obtained: the page marks it bought. */
-  got(): void;
+  getNow(id: string, token: string, done: () => void, failed: () => void): void;
+  getOnumber(done: (res: ResultEnvelope) => void, failed: () => void): void;
+}
+
+function road(
+  userService: UserService,
+  kind: 'course' | 'live',
+  form: CourseParams | LiveParams,
+): Road {
+  if (kind === 'course') {
+    return {
+      type: COURSE,
+      gotText: PURCHASE_TEXTS.courseGot,
+      getNow: (id, token, done, failed) =>
+        userService.getNowCourse(
+          Object.assign(new CourseParams(), { token, course_id: id }),
+          done,
+          failed,
+        ),
+      getOnumber: (done, failed) =>
+        userService.getCourseOnumber(form as CourseParams, done, failed),
+    };
+  }
+  return {
+    type: LIVE,
+    gotText: PURCHASE_TEXTS.liveGot,
+    getNow: (id, token, done, failed) =>
+      userService.getNowLive(Object.assign(new LiveParams(), { token, live_id: id }), done, failed),
+    getOnumber: (done, failed) => userService.getLiveOnumber(form as LiveParams, done, failed),
+  };
 }
 
 export interface Purchase {
@@ -83,17 +115,28 @@ export interface Purchase {
   readonly busy: Signal<boolean>;
   /** "立即购买": the login gate, then the order confirmation. */
   buy(id: string): void;
-  /** "立即获取": the login gate, then the free item. */
+  /** "立即获取": the login gate, then the free item for the stored token. */
   getNow(id: string): void;
   /** "立即支付" (no gate: only a logged-in user has an open order): the order pay page. */
   payNow(): void;
 }
 
-/** The footer's actions of one details page; create it in a field initialiser. */
-export function purchase(options: PurchaseOptions): Purchase {
+/**
+ * The footer's actions of a course or a live class page. `form` is the page's request of the item, whose
+ * token was set when the details were asked: the open order is asked with it as it stands. `got` marks
+ * the item bought once obtained. Create it in a field initialiser.
+ */
+export function purchase(kind: 'course', form: CourseParams, got: () => void): Purchase;
+export function purchase(kind: 'live', form: LiveParams, got: () => void): Purchase;
+export function purchase(
+  kind: 'course' | 'live',
+  form: CourseParams | LiveParams,
+  got: () => void,
+): Purchase {
   const app = inject(AppService);
   const alertService = inject(AlertService);
   const loginGate = inject(LoginGate);
+  const roads = road(inject(UserService), kind, form);
   const busy = signal(false);
   const free = (): void => busy.set(false);
 
@@ -101,18 +144,18 @@ export function purchase(options: PurchaseOptions): Purchase {
     busy: busy.asReadonly(),
     buy(id) {
       if (!loginGate.check()) return;
-      void app.push('education-course-settlement', { id, type: options.type });
+      void app.push('education-course-settlement', { id, type: roads.type });
     },
     getNow(id) {
       if (busy() || !loginGate.check()) return;
       busy.set(true);
-      options.getNow(
+      roads.getNow(
         id,
         app.getToken(),
         () => {
           free();
-          void alertService.tipToast(options.gotText);
-          options.got();
+          void alertService.tipToast(roads.gotText);
+          got();
         },
         free,
       );
@@ -120,7 +163,7 @@ export function purchase(options: PurchaseOptions): Purchase {
     payNow() {
       if (busy()) return;
       busy.set(true);
-      options.getOnumber((res) => {
+      roads.getOnumber((res) => {
         free();
         const { onumber } = readOrderNumber(res);
         if (!onumber) {

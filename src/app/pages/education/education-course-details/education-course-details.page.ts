@@ -51,7 +51,6 @@ import { TeacherBox } from '../../../shared/teacher-box';
 import { LessonPlayer } from './lesson-player';
 
 export const COURSE_TEXTS = {
-  getDone: '获取课程成功',
   collected: '收藏成功',
   uncollected: '取消收藏',
 } as const;
@@ -105,7 +104,6 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
   private readonly courseCommentForm = Object.assign(new CourseCommentListParams(), {
     course_id: this.id,
   });
-  protected readonly COURSE = 1;
 
   protected readonly isShowThirdLogin = storeReviewSwitch();
   /** Until the details come, its empty record offers nothing: no price, no count, no button. */
@@ -149,18 +147,9 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
     ),
   );
   protected readonly priceText = computed(() => offerPrice(this.course().price));
-  protected readonly purchase = purchase({
-    type: this.COURSE,
-    getNow: (id, token, done, failed) =>
-      this.userService.getNowCourse(
-        Object.assign(new CourseParams(), { token, course_id: id }),
-        done,
-        failed,
-      ),
-    getOnumber: (done, failed) => this.userService.getCourseOnumber(this.courseForm, done, failed),
-    gotText: COURSE_TEXTS.getDone,
-    got: () => this.courseInfo.update((info) => ({ ...info, isbuy: 2 })),
-  });
+  protected readonly purchase = purchase('course', this.courseForm, () =>
+    this.courseInfo.update((info) => ({ ...info, isbuy: 2 })),
+  );
 
   private readonly media = viewChild<ElementRef<HTMLElement>>('courseMedias');
   protected readonly lessons = new LessonPlayer({

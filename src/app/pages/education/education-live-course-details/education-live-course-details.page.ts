@@ -46,10 +46,6 @@ import { LiveChat } from './live-chat';
 import { LivePlayer } from './live-player';
 import { roomTabs, TAB_CHAT, TAB_INTRO, TAB_REVIEWS } from './live-room-rules';
 
-export const LIVE_TEXTS = {
-  getDone: '获取直播课程成功',
-} as const;
-
 /** How long after switching to the chat it scrolls to its end. */
 const SCROLL_AFTER_TAB_MS = 200;
 
@@ -93,7 +89,6 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
 
   private readonly liveForm = Object.assign(new LiveParams(), { live_id: this.id });
   private readonly commentForm = Object.assign(new LiveCommentListParams(), { live_id: this.id });
-  protected readonly LIVE = 2;
 
   protected readonly isShowThirdLogin = storeReviewSwitch();
   protected readonly liveInfo = signal(new LiveDetail());
@@ -128,20 +123,9 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
     ),
   );
   protected readonly priceText = computed(() => offerPrice(this.liveInfo().price));
-  protected readonly purchase = purchase({
-    type: this.LIVE,
-    getNow: (id, token, done, failed) =>
-      this.userService.getNowLive(
-        Object.assign(new LiveParams(), { token, live_id: id }),
-        done,
-        failed,
-      ),
-    getOnumber: (done, failed) => this.userService.getLiveOnumber(this.liveForm, done, failed),
-    gotText: LIVE_TEXTS.getDone,
-    got: () => {
-      this.liveInfo.update((info) => Object.assign(new LiveDetail(), info, { isbuy: 2 }));
-      this.chat.getGroupId();
-    },
+  protected readonly purchase = purchase('live', this.liveForm, () => {
+    this.liveInfo.update((info) => Object.assign(new LiveDetail(), info, { isbuy: 2 }));
+    this.chat.getGroupId();
   });
   protected readonly tabs = computed(() => roomTabs(this.liveInfo(), this.isShowThirdLogin()));
 
