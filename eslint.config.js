@@ -118,15 +118,6 @@ module.exports = tseslint.config(
     rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'off' },
   },
   {
-    // Known exceptions while another branch moves what they take out of the course list's and the
-    // review page's folders: a warning until it lands, then an error like everywhere else.
-    files: [
-      'src/app/pages/education/education-course-recommend/education-course-recommend.page.ts',
-      'src/app/pages/education/education-comment-submit/stars.spec.ts',
-    ],
-    rules: { 'layout/no-cross-route': 'warn' },
-  },
-  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

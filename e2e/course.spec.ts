@@ -134,6 +134,23 @@ test.describe('course details', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a failed first page of reviews shows the error state in its tab', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ path: COMMENTS, status: 500, body: null });
+    await page.goto('/education-course-details;id=1');
+    const host = details(page);
+    await host.getByRole('tab', { name: /评价/ }).click();
+    const failed = host.locator('app-load-failed-view');
+    await expect(failed).toBeVisible();
+    await expect(host.locator('.reviews-end')).toHaveCount(0);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(host.locator('.review')).toHaveCount(3);
+    await expect(failed).toHaveCount(0);
+    expect((await bodies(backend, COMMENTS)).map((b) => b['page'])).toEqual([1, 1]);
+  });
+
   test('reviews: pull-to-refresh shows page 1 alone; a failed page is asked again', async ({
     page,
     backend,
@@ -336,6 +353,25 @@ test.describe('course details', () => {
     await footer(page).getByRole('button', { name: '立即支付' }).click();
     await expect(page).toHaveURL(/\/education-course-order-pay;onumber=MV\d+$/);
   });
+
+  for (const [id, button, path, after] of [
+    [5, '立即获取', 'video/videoOrder/getNow', '已购买'],
+    [6, '立即支付', 'video/videoOrder/getOnumber', null],
+  ] as const) {
+    test(`"${button}" on its way takes no second tap`, async ({ page, backend }) => {
+      await loginAs(page, backend);
+      await page.goto(`/education-course-details;id=${id}`);
+      const reply = await holdRequest(page, path);
+      const tap = footer(page).getByRole('button', { name: button });
+      await tap.click();
+      await expect.poll(reply.held).toBe(true);
+      await expect(tap).toBeDisabled();
+      reply.release();
+      if (after) await expect(footer(page).locator('button')).toHaveText(after);
+      else await expect(page).toHaveURL(/\/education-course-order-pay;onumber=MV\d+$/);
+      expect(await backend.requests(path)).toHaveLength(1);
+    });
+  }
 
   test('a lost favourite, get, order number or lesson address says so and leaves all as it was', async ({
     page,

@@ -1,4 +1,10 @@
-import { addressParam, decodeParam, intParam, optionalParam } from './route-params';
+import {
+  addressParam,
+  decodeParam,
+  intParam,
+  leadingIntParam,
+  optionalParam,
+} from './route-params';
 
 describe('route parameters', () => {
   it.each([
@@ -8,6 +14,14 @@ describe('route parameters', () => {
     ['a%2Fb', 'a/b'],
     [null, ''],
     [undefined, ''],
+    ['', ''],
+    ['%20%20', '  '],
+    // The text the user typed, slash and plus included, not the escapes of the address.
+    ['JJF%201059.1%2F2012', 'JJF 1059.1/2012'],
+    ['C%2B%2B', 'C++'],
+    ['%E4', '%E4'],
+    ['100%', '100%'],
+    ['%zz%E6%B8%B8', '%zz%E6%B8%B8'],
   ])('decodeParam(%o) is %o', (raw, text) => {
     expect(decodeParam(raw)).toBe(text);
   });
@@ -44,5 +58,21 @@ describe('route parameters', () => {
     [null, null],
   ])('intParam(%o) is %o', (raw, value) => {
     expect(intParam(raw)).toBe(value);
+  });
+
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['2', 2],
+    ['12abc', 12],
+    [' 3', 3],
+    ['-1', -1],
+    ['+4', 4],
+    ['abc', null],
+    ['%32', 2],
+    ['%E4', null],
+    ['99999999999999999999', null],
+  ])('leadingIntParam(%o) is %o', (raw, value) => {
+    expect(leadingIntParam(raw)).toBe(value);
   });
 });

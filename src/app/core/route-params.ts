@@ -37,3 +37,14 @@ export function intParam(raw: string | null | undefined): number | null {
   const text = decodeParam(raw).trim();
   return /^-?\d+$/.test(text) ? Number(text) : null;
 }
+
+/**
+ * The whole number a route value begins with ("12abc" gives 12), as a list's `type` is read; null when
+ * it begins with none or the number is too large to hold exactly.
+ */
+export function leadingIntParam(raw: string | null | undefined): number | null {
+  const match = /^\s*([+-]?\d+)/.exec(decodeParam(raw));
+  if (!match) return null;
+  const number = Number(match[1]);
+  return Number.isSafeInteger(number) ? number : null;
+}

@@ -24,6 +24,7 @@ import { errorKind } from '../../../kit/is-record';
 import { NativeEnv, type NativeResult } from '../../../kit/native/native-bridge';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
+import { starsFor } from '../review-stars';
 
 export const COMMENT_TEXTS = {
   noContent: '请输入评价内容',
@@ -34,12 +35,6 @@ export const COMMENT_TEXTS = {
 
 /** How long a finished upload's message stays in its overlay. */
 export const UPLOAD_MESSAGE_MS = 1000;
-
-/** `star_level` and the lit stars after a tap on star `index` (0 to 4). */
-export function starsFor(index: number): { level: number; lit: boolean[] } {
-  const lit = [0, 1, 2, 3, 4].map((n) => n <= index);
-  return { level: lit.filter(Boolean).length, lit };
-}
 
 /** The envelope inside a finished upload's reply. */
 class UploadEnvelope {

@@ -17,12 +17,7 @@ import { EmptyStateView } from '../../../shared/empty-state-view';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
 import { ReviewPictureCell } from '../../../shared/review-picture-cell';
-
-/** Lit and unlit stars of a level; no stars at all until the level is known. */
-export function starCells(level: number | null): boolean[] {
-  if (level === null) return [];
-  return [1, 2, 3, 4, 5].map((k) => k <= level);
-}
+import { starCells } from '../review-stars';
 
 /** The review the user wrote for one order. */
 @Component({

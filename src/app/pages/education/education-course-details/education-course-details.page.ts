@@ -25,19 +25,18 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/cor
 
 import { AppService } from '../../../core/app.service';
 import { readCourseDetail } from '../../../core/catalogue-api';
-import { readMediaAddress } from '../../../core/live-api';
 import { LoginGate } from '../../../core/login-gate';
-import { readOrderNumber, readReviewPage } from '../../../core/orders-api';
+import { readReviewPage } from '../../../core/orders-api';
 import { latestOnly, pagedList } from '../../../core/paged-list';
+import { type DetailsState, footerOffer, offerPrice, purchase } from '../../../core/purchase';
 import {
   CollectParams,
   CourseCommentListParams,
   CourseDetail,
   CourseParams,
-  PresignedUrlParams,
 } from '../../../core/records';
 import { storeReviewSwitch } from '../../../core/store-review';
-import { USER_TEXTS, UserService } from '../../../core/user.service';
+import { UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { OutsideLinks } from '../../../kit/elements/outside-links';
@@ -45,29 +44,20 @@ import { ShareService } from '../../../shell/share-sheet/share.service';
 import { EmptyStateView } from '../../../shared/empty-state-view';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
-import { ReviewRow } from '../../../shared/review-row';
-import { StarRow } from '../../../shared/star-row';
-import { VideoSlot } from '../../../shared/video-player';
-import { footerButton, priceText } from './course-rules';
+import { PurchaseBar } from '../../../shared/purchase-bar';
+import { ReviewsTab } from '../../../shared/reviews-tab';
+import { type MenuTab, reviewsLabel, TabMenu } from '../../../shared/tab-menu';
+import { TeacherBox } from '../../../shared/teacher-box';
+import { LessonPlayer } from './lesson-player';
 
 export const COURSE_TEXTS = {
-  getDone: '获取课程成功',
   collected: '收藏成功',
   uncollected: '取消收藏',
-  notPaid: '课程未付款，无法播放',
-  notBought: '课程未购买，无法播放',
-  noMedia: '该课时暂无可播放的内容',
-  noAddress: '播放地址获取失败，请稍后重试',
-  videoFailed: '视频加载失败，请稍后重试',
-  noOrder: '未找到待支付的订单',
 } as const;
 
 export const TAB_COURSE = 1;
 export const TAB_INTRO = 0;
 export const TAB_REVIEWS = 2;
-
-/** The details: on their way, come, or failed with nothing of them to show. */
-type DetailsState = 'loading' | 'ready' | 'failed';
 
 /** One recorded course: pictures, introduction, catalogue with its lessons, reviews, and obtaining it. */
 @Component({
@@ -91,8 +81,10 @@ type DetailsState = 'loading' | 'ready' | 'failed';
     EmptyStateView,
     LoadFailedView,
     LoadingView,
-    ReviewRow,
-    StarRow,
+    PurchaseBar,
+    ReviewsTab,
+    TabMenu,
+    TeacherBox,
   ],
   templateUrl: './education-course-details.page.html',
   styleUrl: './education-course-details.page.scss',
@@ -112,17 +104,14 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
   private readonly courseCommentForm = Object.assign(new CourseCommentListParams(), {
     course_id: this.id,
   });
-  protected readonly COURSE = 1;
 
   protected readonly isShowThirdLogin = storeReviewSwitch();
   /** Until the details come, its empty record offers nothing: no price, no count, no button. */
   protected readonly courseInfo = signal(new CourseDetail());
   protected readonly state = signal<DetailsState>('loading');
   protected readonly tabList = signal(TAB_COURSE);
-  protected readonly showState = signal(0);
   protected readonly showCatalogState = signal<number[]>([]);
   protected readonly slide = signal(0);
-  protected readonly isPlay = signal(false);
   protected readonly commentList = pagedList({
     params: this.courseCommentForm,
     fetch: (params, done, failed) => this.userService.getCourseCommentList(params, done, failed),
@@ -130,6 +119,13 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
   });
 
   protected readonly course = computed(() => this.courseInfo().course);
+  protected readonly tabs = computed<MenuTab[]>(() => [
+    { id: TAB_COURSE, label: '课程' },
+    { id: TAB_INTRO, label: '介绍' },
+    ...(this.isShowThirdLogin()
+      ? [{ id: TAB_REVIEWS, label: reviewsLabel(this.courseInfo().countComment) }]
+      : []),
+  ]);
   protected readonly slides = computed(() =>
     this.courseInfo().lunbo.filter((pic): pic is string => typeof pic === 'string'),
   );
@@ -142,13 +138,25 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
       })),
     })),
   );
-  protected readonly button = computed(() =>
-    footerButton(this.courseInfo().isbuy, this.course().price),
+  protected readonly offer = computed(() =>
+    footerOffer(
+      this.isShowThirdLogin(),
+      this.state(),
+      this.courseInfo().isbuy,
+      this.course().price,
+    ),
   );
-  protected readonly priceText = computed(() => priceText(this.course().price));
+  protected readonly priceText = computed(() => offerPrice(this.course().price));
+  protected readonly purchase = purchase('course', this.courseForm, () =>
+    this.courseInfo.update((info) => ({ ...info, isbuy: 2 })),
+  );
 
   private readonly media = viewChild<ElementRef<HTMLElement>>('courseMedias');
-  private readonly player = new VideoSlot(() => this.media()?.nativeElement);
+  protected readonly lessons = new LessonPlayer({
+    isbuy: () => this.courseInfo().isbuy,
+    selling: this.isShowThirdLogin,
+    media: () => this.media()?.nativeElement,
+  });
 
   constructor() {
     this.getCourseDetail();
@@ -206,10 +214,6 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
     if (n === TAB_REVIEWS) this.getCommentList();
   }
 
-  protected changeTab2(s: number, k: number): void {
-    if (k === 1) this.showState.set(s);
-  }
-
   protected changeCatalogTab(s: number, i: number): void {
     this.showCatalogState.update((states) => states.map((state, at) => (at === i ? s : state)));
   }
@@ -223,97 +227,29 @@ export class EducationCourseDetailsPage implements ViewWillLeave, OnDestroy {
   // ---- Footer ----
 
   protected toEducationCourseSettlement(id: string): void {
-    if (!this.loginGate.check()) return;
-    void this.appService.push('education-course-settlement', { id, type: this.COURSE });
+    this.purchase.buy(id);
   }
 
   protected getNow(id: string): void {
-    if (!this.loginGate.check()) return;
-    const params = Object.assign(new CourseParams(), {
-      token: this.appService.getToken(),
-      course_id: id,
-    });
-    this.userService.getNowCourse(params, () => {
-      void this.alertService.tipToast(COURSE_TEXTS.getDone);
-      this.courseInfo.update((info) => ({ ...info, isbuy: 2 }));
-    });
+    this.purchase.getNow(id);
   }
 
   protected payNow(): void {
-    this.userService.getCourseOnumber(this.courseForm, (res) => {
-      const { onumber } = readOrderNumber(res);
-      if (!onumber) {
-        void this.alertService.alert(COURSE_TEXTS.noOrder);
-        return;
-      }
-      void this.appService.push('education-course-order-pay', { onumber });
-    });
+    this.purchase.payNow();
   }
 
   // ---- Lessons ----
 
-  /** The login and purchase checks of a lesson; skipped while the store-review switch hides selling. */
-  private mayPlay(): boolean {
-    if (!this.isShowThirdLogin()) return true;
-    if (!this.loginGate.check()) return false;
-    const isbuy = this.courseInfo().isbuy;
-    if (isbuy === 2) return true;
-    void this.alertService.alert(isbuy === 1 ? COURSE_TEXTS.notPaid : COURSE_TEXTS.notBought);
-    return false;
-  }
-
   protected videoPlay(path: string): void {
-    if (!this.mayPlay()) return;
-    // The current video goes at once, before the next address is asked.
-    this.closeVideo();
-    if (!path) {
-      void this.alertService.alert(COURSE_TEXTS.noMedia);
-      return;
-    }
-    const current = this.player.begin();
-    const request = Object.assign(new PresignedUrlParams(), { key: 'video', fileName: path });
-    this.userService.generatePresignedUrl(
-      request,
-      (res) => {
-        if (!current()) return;
-        const source = readMediaAddress(res);
-        if (!source) {
-          void this.alertService.alert(COURSE_TEXTS.noAddress);
-          return;
-        }
-        this.isPlay.set(true);
-        void this.player
-          .open(current, { src: source, height: '200px' }, () => this.videoFailed())
-          .then((created) => {
-            if (!created && current()) this.isPlay.set(false);
-          });
-      },
-      // The same path loads the audio player, which shows its own error state: the tap's toast is here.
-      (reason) => {
-        if (reason === 'lost' && current()) void this.alertService.tipToast(USER_TEXTS.networkLost);
-      },
-    );
-  }
-
-  private videoFailed(): void {
-    // Not from inside the player's own event: it is destroyed right after.
-    queueMicrotask(() => this.closeVideo());
-    void this.alertService.alert(COURSE_TEXTS.videoFailed);
+    this.lessons.videoPlay(path);
   }
 
   protected audioPlay(path: string, id: string): void {
-    if (!this.mayPlay()) return;
-    if (!path) {
-      void this.alertService.alert(COURSE_TEXTS.noMedia);
-      return;
-    }
-    void this.appService.push('education-course-play', { fileName: path, id });
+    this.lessons.audioPlay(path, id);
   }
 
-  /** Destroys the player (once) and empties the media area; the pictures come back. */
   protected closeVideo(): void {
-    this.player.close();
-    this.isPlay.set(false);
+    this.lessons.close();
   }
 
   // ---- Reviews ----

@@ -1,25 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { AppService } from '../../../core/app.service';
-import { routeType } from '../education-course-list/course-list-params';
-import { CourseListState } from '../education-course-list/course-list-state';
-import { COURSE_LIST_IMPORTS } from '../education-course-list/education-course-list.page';
+import { leadingIntParam } from '../../../core/route-params';
+import { CourseListState } from '../course-list-state';
+import { CourseListView } from '../course-list-view';
 
 /** The free courses: a paged list with the type filter and the rating sort, every row "免费". */
 @Component({
   selector: 'app-education-course-recommend',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: COURSE_LIST_IMPORTS,
-  templateUrl: '../education-course-list/education-course-list.page.html',
-  styleUrl: '../education-course-list/education-course-list.page.scss',
+  imports: [CourseListView],
+  template: `<app-course-list-view [state]="list" [free]="true" />`,
 })
 export class EducationCourseRecommendPage {
   private readonly appService = inject(AppService);
 
-  /** Every row "免费", and no price sort. */
-  protected readonly free = true;
   protected readonly list = new CourseListState({
-    type: routeType(this.appService.getParams('type')),
+    type: leadingIntParam(this.appService.getParams('type')),
     courseName: '',
   });
 }

@@ -24,10 +24,9 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 
 import { AppService } from '../../../core/app.service';
 import { readLiveDetail, readMediaAddress } from '../../../core/live-api';
-import { LoginGate } from '../../../core/login-gate';
-import { priceText } from '../../../core/money';
-import { readOrderNumber, readReviewPage } from '../../../core/orders-api';
+import { readReviewPage } from '../../../core/orders-api';
 import { latestOnly, pagedList, type Latest } from '../../../core/paged-list';
+import { type DetailsState, footerOffer, offerPrice, purchase } from '../../../core/purchase';
 import {
   LiveCommentListParams,
   LiveDetail,
@@ -36,35 +35,19 @@ import {
 } from '../../../core/records';
 import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';
-import { AlertService } from '../../../kit/dialog/alert.service';
 import { ImageElement } from '../../../kit/elements/image';
-import { OutsideLinks } from '../../../kit/elements/outside-links';
 import { LoadFailedView } from '../../../shared/load-failed-view';
 import { LoadingView } from '../../../shared/loading-view';
-import { ReviewRow } from '../../../shared/review-row';
-import { StarRow } from '../../../shared/star-row';
-import { VideoSlot } from '../../../shared/video-player';
+import { PurchaseBar } from '../../../shared/purchase-bar';
+import { ReviewsTab } from '../../../shared/reviews-tab';
+import { TabMenu } from '../../../shared/tab-menu';
+import { TeacherBox } from '../../../shared/teacher-box';
 import { LiveChat } from './live-chat';
-import { footerButton, showsChatTab, showsReviewTab } from './live-room-rules';
-
-export const LIVE_TEXTS = {
-  getDone: '获取直播课程成功',
-  notPaid: '该直播课程尚未付款，无法观看',
-  notBought: '该直播课程尚未购买，无法观看',
-  noSource: '暂无可播放的直播内容',
-  videoFailed: '直播加载失败，请稍后重试',
-  noOrder: '未找到待支付的订单',
-} as const;
-
-export const TAB_INTRO = 0;
-export const TAB_CHAT = 1;
-export const TAB_REVIEWS = 2;
+import { LivePlayer } from './live-player';
+import { roomTabs, TAB_CHAT, TAB_INTRO, TAB_REVIEWS } from './live-room-rules';
 
 /** How long after switching to the chat it scrolls to its end. */
 const SCROLL_AFTER_TAB_MS = 200;
-
-/** The class's details: until they have come the room offers nothing. */
-type DetailState = 'loading' | 'loaded' | 'failed';
 
 /** One live class: the player behind the purchase gate, introduction, group chat, reviews. */
 @Component({
@@ -85,9 +68,10 @@ type DetailState = 'loading' | 'loaded' | 'failed';
     ImageElement,
     LoadFailedView,
     LoadingView,
-    OutsideLinks,
-    ReviewRow,
-    StarRow,
+    PurchaseBar,
+    ReviewsTab,
+    TabMenu,
+    TeacherBox,
   ],
   templateUrl: './education-live-course-details.page.html',
   styleUrl: './education-live-course-details.page.scss',
@@ -95,8 +79,6 @@ type DetailState = 'loading' | 'loaded' | 'failed';
 export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly appService = inject(AppService);
   private readonly userService = inject(UserService);
-  private readonly alertService = inject(AlertService);
-  private readonly loginGate = inject(LoginGate);
   private readonly detail = latestOnly();
 
   /** The route's texts as they stand in the address, never decoded. */
@@ -107,21 +89,13 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
 
   private readonly liveForm = Object.assign(new LiveParams(), { live_id: this.id });
   private readonly commentForm = Object.assign(new LiveCommentListParams(), { live_id: this.id });
-  protected readonly LIVE = 2;
 
   protected readonly isShowThirdLogin = storeReviewSwitch();
   protected readonly liveInfo = signal(new LiveDetail());
-  protected readonly detailState = signal<DetailState>('loading');
-  protected readonly loaded = computed(() => this.detailState() === 'loaded');
-  /** A footer request is on its way: its button takes no second tap. */
-  protected readonly buying = signal(false);
+  /** Until the class's details have come the room offers nothing. */
+  protected readonly detailState = signal<DetailsState>('loading');
+  protected readonly loaded = computed(() => this.detailState() === 'ready');
   protected readonly tabList = signal(TAB_INTRO);
-  protected readonly showState = signal(0);
-  protected readonly isPlay = signal(false);
-  private isLive = false;
-  private source = '';
-  /** The viewer has been counted in for the current play and must be counted out once. */
-  private countedIn = false;
 
   protected readonly commentList = pagedList({
     params: this.commentForm,
@@ -140,21 +114,31 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
   /** Left for another page: no scrolling. */
   private left = false;
 
-  protected readonly button = computed(() =>
-    footerButton(this.liveInfo().isbuy, this.liveInfo().price),
+  protected readonly offer = computed(() =>
+    footerOffer(
+      this.isShowThirdLogin(),
+      this.detailState(),
+      this.liveInfo().isbuy,
+      this.liveInfo().price,
+    ),
   );
-  protected readonly priceText = computed(() => priceText(this.liveInfo().price));
-  protected readonly chatTab = computed(() =>
-    showsChatTab(this.liveInfo().status, this.liveInfo().isbuy, this.isShowThirdLogin()),
-  );
-  protected readonly reviewTab = computed(() =>
-    showsReviewTab(this.liveInfo().status, this.isShowThirdLogin()),
-  );
+  protected readonly priceText = computed(() => offerPrice(this.liveInfo().price));
+  protected readonly purchase = purchase('live', this.liveForm, () => {
+    this.liveInfo.update((info) => Object.assign(new LiveDetail(), info, { isbuy: 2 }));
+    this.chat.getGroupId();
+  });
+  protected readonly tabs = computed(() => roomTabs(this.liveInfo(), this.isShowThirdLogin()));
 
   private readonly content = viewChild(IonContent);
   private readonly input = viewChild<ElementRef<HTMLInputElement>>('chatInput');
   private readonly media = viewChild<ElementRef<HTMLElement>>('liveMedias');
-  private readonly player = new VideoSlot(() => this.media()?.nativeElement);
+  protected readonly player = new LivePlayer({
+    liveId: this.id,
+    info: this.liveInfo,
+    loaded: this.loaded,
+    selling: this.isShowThirdLogin,
+    media: () => this.media()?.nativeElement,
+  });
 
   constructor() {
     this.getLiveDetail();
@@ -177,7 +161,7 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
     this.left = true;
     this.chat.leave();
     clearTimeout(this.scrollTimer);
-    this.stopPlay();
+    this.player.stopPlay();
   }
 
   // ---- The class ----
@@ -192,9 +176,9 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
       latest((res) => {
         const info = readLiveDetail(res);
         this.liveInfo.set(info);
-        this.detailState.set('loaded');
-        this.source = info.m3u8_url;
-        this.isLive = true;
+        this.detailState.set('ready');
+        this.player.source = info.m3u8_url;
+        this.player.isLive = true;
         if (info.status > 3) this.getRecording(latest);
         else this.chat.getGroupId();
       }),
@@ -208,7 +192,7 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
       latest((res) => {
         const info = readLiveDetail(res);
         this.liveInfo.set(info);
-        this.isLive = false;
+        this.player.isLive = false;
         const request = Object.assign(new PresignedUrlParams(), {
           key: 'live',
           fileName: info.path,
@@ -217,7 +201,7 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
           request,
           latest((signed) => {
             const address = readMediaAddress(signed);
-            if (address) this.source = address;
+            if (address) this.player.source = address;
           }),
         );
       }),
@@ -227,60 +211,7 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
   // ---- Player ----
 
   protected watchLive(): void {
-    if (this.detailState() !== 'loaded') return;
-    const { isbuy } = this.liveInfo();
-    if (isbuy !== 2 && this.isShowThirdLogin()) {
-      void this.alertService.alert(isbuy === 1 ? LIVE_TEXTS.notPaid : LIVE_TEXTS.notBought);
-      return;
-    }
-    if (!this.source) {
-      void this.alertService.alert(LIVE_TEXTS.noSource);
-      return;
-    }
-    const current = this.player.begin();
-    this.isPlay.set(true);
-    this.countedIn = true;
-    this.userService.updateWatchNumber({ id: this.id, type: 1 }, () => undefined);
-    this.bumpViewers(1);
-    void this.player
-      .open(
-        current,
-        {
-          src: this.source,
-          live: this.isLive,
-          // A live stream starts on the tap itself: the web view's own HLS player fails a live
-          // stream that was loaded paused and started later.
-          autoplay: this.isLive,
-          poster: this.liveInfo().pic,
-          height: '200px',
-        },
-        () => this.videoFailed(),
-      )
-      .then((created) => {
-        if (!created && current()) this.stopPlay();
-      });
-  }
-
-  private videoFailed(): void {
-    // Not from inside the player's own event: it is destroyed right after.
-    queueMicrotask(() => this.stopPlay());
-    void this.alertService.alert(LIVE_TEXTS.videoFailed);
-  }
-
-  /** Destroys the player and counts the viewer out, once a play. */
-  private stopPlay(): void {
-    this.player.close();
-    this.isPlay.set(false);
-    if (!this.countedIn) return;
-    this.countedIn = false;
-    this.userService.updateWatchNumber({ id: this.id, type: 2 }, () => undefined);
-    this.bumpViewers(-1);
-  }
-
-  private bumpViewers(step: number): void {
-    this.liveInfo.update((info) =>
-      Object.assign(new LiveDetail(), info, { watch_number: info.watch_number + step }),
-    );
+    this.player.watchLive();
   }
 
   // ---- Tabs ----
@@ -291,52 +222,18 @@ export class EducationLiveCourseDetailsPage implements ViewWillEnter, ViewWillLe
     if (n === TAB_CHAT) this.scrollToEnd(SCROLL_AFTER_TAB_MS);
   }
 
-  protected changeTab2(state: number, group: number): void {
-    if (group === 1) this.showState.set(state);
-  }
-
   // ---- Footer ----
 
   protected toEducationCourseSettlement(): void {
-    if (!this.loginGate.check()) return;
-    void this.appService.push('education-course-settlement', { id: this.id, type: this.LIVE });
+    this.purchase.buy(this.id);
   }
 
   protected getNow(): void {
-    if (this.buying() || !this.loginGate.check()) return;
-    const params = Object.assign(new LiveParams(), {
-      token: this.appService.getToken(),
-      live_id: this.id,
-    });
-    this.buying.set(true);
-    this.userService.getNowLive(
-      params,
-      () => {
-        this.buying.set(false);
-        void this.alertService.tipToast(LIVE_TEXTS.getDone);
-        this.liveInfo.update((info) => Object.assign(new LiveDetail(), info, { isbuy: 2 }));
-        this.chat.getGroupId();
-      },
-      () => this.buying.set(false),
-    );
+    this.purchase.getNow(this.id);
   }
 
   protected payNow(): void {
-    if (this.buying()) return;
-    this.buying.set(true);
-    this.userService.getLiveOnumber(
-      this.liveForm,
-      (res) => {
-        this.buying.set(false);
-        const { onumber } = readOrderNumber(res);
-        if (!onumber) {
-          void this.alertService.alert(LIVE_TEXTS.noOrder);
-          return;
-        }
-        void this.appService.push('education-course-order-pay', { onumber });
-      },
-      () => this.buying.set(false),
-    );
+    this.purchase.payNow();
   }
 
   // ---- Reviews ----

@@ -6,13 +6,14 @@ import { CHAT_RECEIVED_LOCAL } from '../../../core/app-socket';
 import { EventBus } from '../../../core/event-bus';
 import { readChatMessage, readChatPage, readGroupId, readSentText } from '../../../core/live-api';
 import { LoginGate } from '../../../core/login-gate';
+import { latestOnly, pagedList, type PagedList } from '../../../core/paged-list';
 import { ChatMessage, LiveChatParams } from '../../../core/records';
 import { asText } from '../../../core/reply';
 import { USER_TEXTS, UserService } from '../../../core/user.service';
 import { AlertService } from '../../../kit/dialog/alert.service';
 import { HttpService } from '../../../kit/http/http.service';
 import type { ResultEnvelope } from '../../../kit/http/result-envelope';
-import { roomFrame, withHistory, type RoomFrame } from './live-room-rules';
+import { roomFrame, type RoomFrame } from './live-room-rules';
 import { OrderedQueue } from './ordered-queue';
 
 /** How long after a message is added the chat scrolls to its end. */
@@ -47,15 +48,40 @@ export class LiveChat {
   private readonly loginGate = inject(LoginGate);
   private readonly alertService = inject(AlertService);
 
+  private readonly msgForm: LiveChatParams;
+  private readonly group = latestOnly();
+  /** One turn for the room's whole life: a send's reply after its end is dropped. */
+  private readonly whileOpen = latestOnly().begin();
+  private readonly groupLoading = signal(false);
+  private readonly groupFailed = signal(false);
+  /** Messages added outside the history pages: received frames, in front of it or after it. */
+  private readonly before = signal<ChatMessage[]>([]);
+  private readonly after = signal<ChatMessage[]>([]);
+
+  /**
+   * The history, page by page. Each page lists its messages newest first and page 1 is the newest, so
+   * the rows run from the newest message back in time; the room shows them the other way round.
+   */
+  private readonly history: PagedList<ChatMessage>;
+
   readonly group_id = signal('');
-  readonly msgList = signal<ChatMessage[]>([]);
-  /** `lastPage` of the last history reply; undefined until the first. */
-  readonly lastPage = signal<boolean | undefined>(undefined);
+  /** The shown messages, oldest first. */
+  readonly msgList = computed(() => [
+    ...this.before(),
+    ...[...this.history.rows()].reverse(),
+    ...this.after(),
+  ]);
+  /** false while older history pages remain to be pulled; undefined until messages have come. */
+  readonly lastPage = computed(() =>
+    this.history.rows().length ? !this.history.canLoadMore() : undefined,
+  );
   /** The text in the chat input (`message` of the chat form). */
   readonly message = signal('');
-  readonly loadFailed = signal<ChatLoadFailure>(null);
+  readonly loadFailed = computed<ChatLoadFailure>(() =>
+    this.groupFailed() ? 'group' : this.history.loadFailed() ? 'history' : null,
+  );
   /** The group or its first history page is on its way: the chat shows its loading view. */
-  readonly loading = signal(false);
+  readonly loading = computed(() => this.groupLoading() || this.history.isLoading());
   /** Own messages stored with the backend whose frames wait for the chat socket. */
   readonly sending = computed(() => {
     const group = this.group_id();
@@ -67,7 +93,6 @@ export class LiveChat {
   });
   readonly session_type = 2;
 
-  private readonly msgForm: LiveChatParams;
   private readonly receive = (frame: unknown) => this.onFrame(frame);
   /** Each frame is resolved by a request of its own: a flood must not become a flood of requests. */
   private readonly resolving = new OrderedQueue<RoomFrame, ChatMessage>(
@@ -75,14 +100,30 @@ export class LiveChat {
     (frame, done, failed) => this.resolve(frame, done, failed),
     (msg) => this.pushNewMsg(msg, false),
   );
-  private destroyed = false;
 
   constructor(private readonly options: LiveChatOptions) {
     this.msgForm = Object.assign(new LiveChatParams(), { live_id: options.liveId });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.leave();
+    this.history = pagedList({
+      params: this.msgForm,
+      fetch: (params, done, failed) => {
+        const asked = params.page;
+        this.postChat(
+          'live/live/getLiveChatList',
+          { msg_to_uid: this.group_id(), page: asked },
+          (res) => {
+            done(res);
+            // An older page goes above: the reader stays where the pull left them.
+            if (asked === 1 && readChatPage(res).list.length) {
+              this.options.scrollToEnd(SCROLL_AFTER_MESSAGE_MS);
+            }
+          },
+          failed,
+          asked > 1 ? () => this.networkLost() : undefined,
+        );
+      },
+      read: readChatPage,
     });
+    inject(DestroyRef).onDestroy(() => this.leave());
   }
 
   /** Each entry: the login frame while the socket is open, and the frames from now on. */
@@ -100,9 +141,8 @@ export class LiveChat {
   /** Asks again for the first request that failed. */
   retry(): void {
     const failed = this.loadFailed();
-    this.loadFailed.set(null);
     if (failed === 'group') this.getGroupId();
-    if (failed === 'history') this.getMsg(false);
+    if (failed === 'history') this.getMsg();
   }
 
   // ---- Group, history ----
@@ -113,25 +153,25 @@ export class LiveChat {
       return;
     }
     if (this.options.isbuy() !== 2) return;
-    if (!this.group_id()) this.loading.set(true);
+    if (!this.group_id()) this.groupLoading.set(true);
+    this.groupFailed.set(false);
+    const latest = this.group.begin();
     this.userService.getLiveGroupInfo(
       { live_id: this.options.liveId },
-      (res) => {
+      latest((res) => {
         const groupId = readGroupId(res);
         if (this.group_id()) return;
-        if (!groupId) {
-          this.loading.set(false);
-          return;
-        }
+        this.groupLoading.set(false);
+        if (!groupId) return;
         this.group_id.set(groupId);
         this.addGroupMember(groupId);
-        this.getMsg(false);
-      },
-      () => {
+        this.getMsg();
+      }),
+      latest(() => {
         if (this.group_id()) return;
-        this.loading.set(false);
-        this.loadFailed.set('group');
-      },
+        this.groupLoading.set(false);
+        this.groupFailed.set(true);
+      }),
     );
   }
 
@@ -142,39 +182,16 @@ export class LiveChat {
     );
   }
 
-  /** The next history page; a failed one is asked again by the next pull, or "重新加载" for the first. */
-  getMsg(older: boolean, event?: RefresherCustomEvent): void {
-    const asked = ++this.msgForm.page;
-    if (asked === 1) this.loading.set(true);
-    const body = { msg_to_uid: this.group_id(), page: asked };
-    const close = () => void event?.target.complete();
-    const failed = () => {
-      if (this.msgForm.page === asked) this.msgForm.page = asked - 1;
-      if (asked === 1) {
-        this.loading.set(false);
-        this.loadFailed.set('history');
-      }
-      close();
-    };
-    this.postChat(
-      'live/live/getLiveChatList',
-      body,
-      (res) => {
-        close();
-        if (asked === 1) this.loading.set(false);
-        const page = readChatPage(res);
-        this.lastPage.set(page.lastPage);
-        this.msgList.update((shown) => withHistory(shown, page.list, older));
-        // An older page goes above: the reader stays where the pull left them.
-        if (!older && page.list.length) this.options.scrollToEnd(SCROLL_AFTER_MESSAGE_MS);
-      },
-      failed,
-      older ? () => this.networkLost() : undefined,
-    );
+  /**
+   * The next history page: page 1 after the group lookup, an older one on each pull. A failed one is
+   * asked again by the next pull, or "重新加载" for the first.
+   */
+  getMsg(event?: RefresherCustomEvent): void {
+    this.history.next(event);
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    this.getMsg(true, event);
+    this.getMsg(event);
   }
 
   // ---- Frames ----
@@ -199,12 +216,12 @@ export class LiveChat {
   }
 
   pushNewMsg(msg: ChatMessage, inFront: boolean): void {
-    if (inFront) this.msgList.update((shown) => [msg, ...shown]);
+    if (inFront) this.before.update((shown) => [msg, ...shown]);
     else this.appendNewMsg(msg);
   }
 
   private appendNewMsg(msg: ChatMessage): void {
-    this.msgList.update((shown) => [...shown, msg]);
+    this.after.update((shown) => [...shown, msg]);
     this.options.scrollToEnd(SCROLL_AFTER_MESSAGE_MS);
   }
 
@@ -226,12 +243,12 @@ export class LiveChat {
     this.postChat(
       'chat/message/sendMessage',
       body,
-      (res) => {
+      this.whileOpen((res: ResultEnvelope) => {
         this.sendMsgWs(groupId, readSentText(res, text));
         this.options.scrollToEnd(SCROLL_AFTER_MESSAGE_MS);
-      },
-      giveBack,
-      () => this.networkLost(),
+      }),
+      this.whileOpen(giveBack),
+      this.whileOpen(() => this.networkLost()),
     );
   }
 
@@ -245,7 +262,7 @@ export class LiveChat {
 
   /**
    * The chat's own requests, straight to HttpService: a failed envelope shows its alert, and `failed`
-   * follows any failure, after `lost` for a transport failure. Replies after the room's end are dropped.
+   * follows any failure, after `lost` for a transport failure.
    */
   private postChat(
     path: string,
@@ -257,16 +274,13 @@ export class LiveChat {
     this.http.post(
       path,
       body,
-      (res) => {
-        if (!this.destroyed) done(res);
-      },
+      done,
       false,
       (res) => {
         this.http.errorHandler(res);
-        if (!this.destroyed) failed();
+        failed();
       },
       () => {
-        if (this.destroyed) return;
         lost?.();
         failed();
       },

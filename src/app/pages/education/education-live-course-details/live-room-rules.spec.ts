@@ -1,25 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  footerButton,
-  roomFrame,
-  showsChatTab,
-  showsReviewTab,
-  withHistory,
-} from './live-room-rules';
-
-describe('footerButton', () => {
-  it.each([
-    [0, 29.9, 'buy'],
-    [0, 0, 'get'],
-    [0, '0', 'buy'],
-    [1, 0, 'pay'],
-    [2, 99, 'bought'],
-    ['2', 99, null],
-    [undefined, 0, null],
-  ])('isbuy %j, price %j: %j', (isbuy, price, button) => {
-    expect(footerButton(isbuy, price)).toBe(button);
-  });
-});
+import { roomFrame, roomTabs, showsChatTab, showsReviewTab } from './live-room-rules';
 
 describe('tabs', () => {
   it.each([
@@ -40,6 +20,16 @@ describe('tabs', () => {
     [4, false, false],
   ])('review tab for status %i, selling %j: %j', (status, selling, shown) => {
     expect(showsReviewTab(status, selling)).toBe(shown);
+  });
+
+  it.each([
+    [{ status: 2, isbuy: 2, countComment: 0 }, true, '0 介绍, 1 聊天'],
+    [{ status: 5, isbuy: 2, countComment: 3 }, true, '0 介绍, 2 评价(3)'],
+    [{ status: 5, isbuy: 0, countComment: 0 }, true, '0 介绍, 2 评价'],
+    [{ status: 2, isbuy: 2, countComment: 3 }, false, '0 介绍'],
+  ])('the room of %j, selling %j, offers %s', (info, selling, tabs) => {
+    const shown = roomTabs(info, selling).map((tab) => `${tab.id} ${tab.label}`);
+    expect(shown.join(', ')).toBe(tabs);
   });
 });
 
@@ -77,15 +67,5 @@ describe('roomFrame', () => {
     ['null', null, '301', null],
   ])('%s', (_case, frame, groupId, result) => {
     expect(roomFrame(frame, groupId)).toEqual(result);
-  });
-});
-
-describe('withHistory', () => {
-  it('puts the first page oldest first and older pages above it', () => {
-    let shown = withHistory([], [6, 5, 4], false);
-    expect(shown).toEqual([4, 5, 6]);
-    shown = withHistory(shown, [3, 2, 1], true);
-    expect(shown).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(withHistory([7], [6, 5], false)).toEqual([7, 5, 6]);
   });
 });

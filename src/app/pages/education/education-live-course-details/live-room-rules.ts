@@ -1,19 +1,14 @@
 /*
- * The live room's rules that need no page: the footer button, which tabs show, and which received
- * chat frames belong to the room.
+ * The live room's rules that need no page: which tabs show, and which received chat frames belong to
+ * the room.
  */
 import { asText } from '../../../core/reply';
 import { isRecord } from '../../../kit/is-record';
+import { type MenuTab, reviewsLabel } from '../../../shared/tab-menu';
 
-export type FooterButton = 'buy' | 'get' | 'pay' | 'bought' | null;
-
-/** The footer's one button, by exact comparison with the numbers. */
-export function footerButton(isbuy: unknown, price: unknown): FooterButton {
-  if (isbuy === 0) return price === 0 ? 'get' : 'buy';
-  if (isbuy === 1) return 'pay';
-  if (isbuy === 2) return 'bought';
-  return null;
-}
+export const TAB_INTRO = 0;
+export const TAB_CHAT = 1;
+export const TAB_REVIEWS = 2;
 
 /** A class on air (2 or 3) that the user has ordered or owns, while selling is shown. */
 export function showsChatTab(status: number, isbuy: number, selling: boolean): boolean {
@@ -23,6 +18,21 @@ export function showsChatTab(status: number, isbuy: number, selling: boolean): b
 /** A class that is over, while selling is shown. */
 export function showsReviewTab(status: number, selling: boolean): boolean {
   return selling && status > 3;
+}
+
+/** The room's tabs: the introduction always, the chat and the reviews where their rules allow them. */
+export function roomTabs(
+  info: { status: number; isbuy: number; countComment: number },
+  selling: boolean,
+): MenuTab[] {
+  const { status, isbuy, countComment } = info;
+  return [
+    { id: TAB_INTRO, label: '介绍' },
+    ...(showsChatTab(status, isbuy, selling) ? [{ id: TAB_CHAT, label: '聊天' }] : []),
+    ...(showsReviewTab(status, selling)
+      ? [{ id: TAB_REVIEWS, label: reviewsLabel(countComment) }]
+      : []),
+  ];
 }
 
 /** What the room reads of a received frame. */
@@ -44,13 +54,4 @@ export function roomFrame(frame: unknown, groupId: string): RoomFrame | null {
   if (typeof content !== 'string' && typeof content !== 'number') return null;
   if (asText(to) !== groupId) return null;
   return { from, to: groupId, content: asText(content) };
-}
-
-/**
- * The shown list after a history page (each page comes newest first): the first page is the whole list,
- * oldest at the top; an older page goes above what is shown.
- */
-export function withHistory<T>(shown: readonly T[], page: readonly T[], older: boolean): T[] {
-  const oldestFirst = [...page].reverse();
-  return older ? [...oldestFirst, ...shown] : [...shown, ...oldestFirst];
 }

@@ -1,5 +1,4 @@
-import { starCells } from '../education-comment/education-comment.page';
-import { starsFor } from './education-comment-submit.page';
+import { starCells, starsFor } from './review-stars';
 
 describe('review stars', () => {
   it.each([

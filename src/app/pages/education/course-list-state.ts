@@ -1,13 +1,13 @@
 import { inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 
-import { AppService } from '../../../core/app.service';
-import { readCoursePage, readCourseTypes } from '../../../core/catalogue-api';
-import { latestOnly, pagedList } from '../../../core/paged-list';
-import { CourseCard, CourseSearchParams, CourseType } from '../../../core/records';
-import { storeReviewSwitch } from '../../../core/store-review';
-import { UserService } from '../../../core/user.service';
-import type { CourseTypeChoice } from '../../../shared/course-type-drop';
+import { AppService } from '../../core/app.service';
+import { readCoursePage, readCourseTypes } from '../../core/catalogue-api';
+import { latestOnly, pagedList } from '../../core/paged-list';
+import { CourseCard, CourseSearchParams, CourseType } from '../../core/records';
+import { storeReviewSwitch } from '../../core/store-review';
+import { UserService } from '../../core/user.service';
+import type { CourseTypeChoice } from '../../shared/course-type-drop';
 
 export interface CourseListOptions {
   /** 1 free courses, 2 new courses, null all. */

@@ -1,10 +1,10 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AppService } from '../../../core/app.service';
-import type { CourseSearchParams } from '../../../core/records';
-import { UserService } from '../../../core/user.service';
-import type { ResultEnvelope } from '../../../kit/http/result-envelope';
+import { AppService } from '../../core/app.service';
+import type { CourseSearchParams } from '../../core/records';
+import { UserService } from '../../core/user.service';
+import type { ResultEnvelope } from '../../kit/http/result-envelope';
 import { CourseListState } from './course-list-state';
 
 interface Asked {
