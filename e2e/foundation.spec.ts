@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alertBox, drawn, handled, replyTo, storeToken, expect, test } from './fixtures';
+import { alertBox, drawn, handled, replyTo, signedIn, storeToken, expect, test } from './fixtures';
 
 const ABOUT = 'info/infoAbout/index';
 const CANCEL = 'user/cancelAccount';
@@ -271,5 +271,29 @@ test.describe('start-up and the page policy', () => {
     );
     expect(loaded).toBe(1);
     expect(fonts).toEqual([200]);
+  });
+});
+
+test.describe('a page whose code cannot be fetched', () => {
+  test('the tap says the line dropped, and the next tap opens the page', async ({ page }) => {
+    await signedIn(page);
+    const lost = { on: false };
+    // The headlines page is not among the code fetched ahead of time, so its tap fetches it.
+    await page.route(/\/chunk-[^/]+\.js$/, (route) => (lost.on ? route.abort() : route.continue()));
+    await page.clock.install();
+    await page.goto('/tabs/education-home');
+    await expect(page.locator('.headline-title')).not.toHaveText('');
+    // The code fetched ahead starts to come at the latest 4 s after the first page; then the line drops.
+    await page.clock.runFor(4100);
+    await page.clock.resume();
+    await page.waitForLoadState('networkidle');
+    lost.on = true;
+    await page.getByRole('button', { name: '更多头条' }).click();
+    await expect(page.locator('ion-toast')).toContainText('网络不给力，请稍后重试');
+    await expect(page.locator('app-news-home')).toHaveCount(0);
+
+    lost.on = false;
+    await page.getByRole('button', { name: '更多头条' }).click();
+    await expect(page.locator('app-news-home ion-title')).toHaveText('计量头条');
   });
 });

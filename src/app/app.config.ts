@@ -4,12 +4,18 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  withDisabledInitialNavigation,
+  withNavigationErrorHandler,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { iosTransitionAnimation } from '@ionic/core/components';
 
 import { routes } from './app.routes';
 import { AppConfig } from './core/app-config';
+import { pageCodeLost } from './core/page-code-lost';
 import { BACKEND_INTERCEPTORS } from './kit/http/backend-interceptors';
 import { BaseAppConfig } from './kit/http/base-app-config';
 import { provideIonic } from './kit/provide-ionic';
@@ -28,7 +34,11 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The start (main.ts) begins the first navigation a task after the root page is up.
-    provideRouter(routes, withDisabledInitialNavigation()),
+    provideRouter(
+      routes,
+      withDisabledInitialNavigation(),
+      withNavigationErrorHandler(pageCodeLost),
+    ),
     provideHttpClient(withFetch(), withInterceptors(BACKEND_INTERCEPTORS)),
     // The kit's HTTP client and its interceptors work with the app's configuration.
     { provide: BaseAppConfig, useExisting: AppConfig },

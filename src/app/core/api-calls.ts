@@ -3,6 +3,7 @@ import { AlertService } from '../kit/dialog/alert.service';
 import { HttpService, type EnvelopeCallback } from '../kit/http/http.service';
 import type { ResultEnvelope } from '../kit/http/result-envelope';
 import { AppService } from './app.service';
+import { NETWORK_LOST } from './network-lost';
 
 /** How a request failed: refused by the backend (its message was shown) or lost on the way. */
 export type FailReason = 'refused' | 'lost';
@@ -15,7 +16,7 @@ export const USER_TEXTS = {
   logoutQuestion: '确认退出登录吗？',
   payNeedsApp: '支付需要在App中进行，请在App内完成支付',
   noThirdIdentity: '未获取到微信用户信息，请重新授权',
-  networkLost: '网络不给力，请稍后重试',
+  networkLost: NETWORK_LOST,
   tokenNotStored: '登录信息无法保存，请清理手机存储空间后重试',
 } as const;
 

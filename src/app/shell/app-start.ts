@@ -22,6 +22,7 @@ import { NativeService } from '../core/native.service';
 import { toRecord } from '../core/reply';
 import { UserService } from '../core/user.service';
 import { BackKey } from '../kit/dialog/back-key';
+import { Overlays } from '../kit/dialog/overlays';
 import { errorKind } from '../kit/is-record';
 import { NativeBridge, NativeEnv, NativeResult } from '../kit/native/native-bridge';
 import { PageStack } from '../kit/navigation/page-stack';
@@ -60,6 +61,7 @@ export class AppStart {
   private readonly injector = inject(Injector);
   private readonly backKey = inject(BackKey);
   private readonly pages = inject(PageStack);
+  private readonly overlays = inject(Overlays);
   private readonly bridge = NativeBridge.getInstance();
 
   /** Runs once, for the root view; its watch and its overlays end with that view. */
@@ -72,7 +74,7 @@ export class AppStart {
     });
     this.showOverlays(places, destroyRef);
     if (this.userService.showFlag() === '1') this.watchAgreement(destroyRef);
-    void prefetchWhenQuiet(this.router.config);
+    void prefetchWhenQuiet(this.router.config, [this.overlays.toast, this.overlays.alert]);
   }
 
   private showOverlays(places: OverlayPlaces, destroyRef: DestroyRef): void {

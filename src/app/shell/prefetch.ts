@@ -53,14 +53,19 @@ export function prefetchedRoutes(routes: Routes): Route[] {
 /**
  * Fetches the code of the marked routes (the tabs and a course's details) while the learner reads the
  * first screen, once the line is quiet, so that their first visit waits for no download. The router's
- * own load of such a route then finds the module there. A load that fails is left to the visit.
+ * own load of such a route then finds the module there. `more` loads other code the same way: the
+ * toast and the alert, which must be there to say that the line dropped. A load that fails is left to
+ * its first use.
  */
-export function prefetchWhenQuiet(routes: Routes): Promise<void> {
+export function prefetchWhenQuiet(
+  routes: Routes,
+  more: readonly (() => Promise<unknown>)[] = [],
+): Promise<void> {
   return lineQuiet().then(async () => {
-    await Promise.all(
-      prefetchedRoutes(routes).map((route) =>
-        Promise.resolve(route.loadComponent?.()).catch(() => undefined),
-      ),
-    );
+    const loads = [
+      ...prefetchedRoutes(routes).map((route) => () => route.loadComponent?.()),
+      ...more,
+    ];
+    await Promise.all(loads.map((load) => Promise.resolve(load()).catch(() => undefined)));
   });
 }
