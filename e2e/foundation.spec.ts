@@ -296,4 +296,20 @@ test.describe('a page whose code cannot be fetched', () => {
     await page.getByRole('button', { name: '更多头条' }).click();
     await expect(page.locator('app-news-home ion-title')).toHaveText('计量头条');
   });
+
+  test('opened directly, the start says the line dropped and starts again on a tap', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    const lost = { on: true };
+    await page.route(/\/chunk-[^/]+\.js$/, (route) => (lost.on ? route.abort() : route.continue()));
+    await page.goto('/news-home');
+    const failure = page.locator('.start-failure');
+    await expect(failure.locator('h1')).toHaveText('应用无法启动');
+    await expect(failure.locator('p')).toHaveText('网络不给力，请稍后重试');
+
+    lost.on = false;
+    await failure.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.locator('app-news-home ion-title')).toHaveText('计量头条');
+  });
 });

@@ -11,18 +11,7 @@ import {
 import { applyConnectPolicy } from './app/core/content-policy';
 import { APP_SETTINGS, loadSettings, SettingsError } from './app/core/settings';
 import { errorKind } from './app/kit/is-record';
-
-function showStartFailure(message: string): void {
-  const box = document.createElement('div');
-  box.className = 'start-failure';
-  box.setAttribute('role', 'alert');
-  const title = document.createElement('h1');
-  title.textContent = '应用无法启动';
-  const detail = document.createElement('p');
-  detail.textContent = message;
-  box.append(title, detail);
-  document.body.replaceChildren(box);
-}
+import { showStartFailure } from './app/shell/start-failure';
 
 // The pages of the start screen load while the settings are read, not once the app has started (on the
 // home tab index.html has already asked for all of their code).

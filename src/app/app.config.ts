@@ -15,10 +15,10 @@ import { iosTransitionAnimation } from '@ionic/core/components';
 
 import { routes } from './app.routes';
 import { AppConfig } from './core/app-config';
-import { pageCodeLost } from './core/page-code-lost';
 import { BACKEND_INTERCEPTORS } from './kit/http/backend-interceptors';
 import { BaseAppConfig } from './kit/http/base-app-config';
 import { provideIonic } from './kit/provide-ionic';
+import { pageCodeLost } from './shell/page-code-lost';
 
 export const appConfig: ApplicationConfig = {
   providers: [
