@@ -275,11 +275,15 @@ test.describe('start-up and the page policy', () => {
 });
 
 test.describe('a page whose code cannot be fetched', () => {
+  /** The scripts of the pages, fetched as they are needed: every script but the first. */
+  const pageCode = (url: URL) =>
+    url.pathname.endsWith('.js') && !/\/main-[^/]+\.js$/.test(url.pathname);
+
   test('the tap says the line dropped, and the next tap opens the page', async ({ page }) => {
     await signedIn(page);
     const lost = { on: false };
     // The headlines page is not among the code fetched ahead of time, so its tap fetches it.
-    await page.route(/\/chunk-[^/]+\.js$/, (route) => (lost.on ? route.abort() : route.continue()));
+    await page.route(pageCode, (route) => (lost.on ? route.abort() : route.continue()));
     await page.clock.install();
     await page.goto('/tabs/education-home');
     await expect(page.locator('.headline-title')).not.toHaveText('');
@@ -302,7 +306,7 @@ test.describe('a page whose code cannot be fetched', () => {
   }) => {
     await signedIn(page);
     const lost = { on: true };
-    await page.route(/\/chunk-[^/]+\.js$/, (route) => (lost.on ? route.abort() : route.continue()));
+    await page.route(pageCode, (route) => (lost.on ? route.abort() : route.continue()));
     await page.goto('/news-home');
     const failure = page.locator('.start-failure');
     await expect(failure.locator('h1')).toHaveText('应用无法启动');
