@@ -916,6 +916,33 @@ test.describe('order details and review view', () => {
       .toBe(3);
   });
 
+  test('a course order shows its type in a tag; a course of no type shows no empty tag', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    const { paid } = await demoOrders(request, backend, token);
+    const details = page.locator('app-education-course-order-details');
+    const tag = details.locator('.product__tag');
+    await page.goto(`/education-course-order-details;id=${paid.id};type=0`);
+    await expect(tag).toHaveText(/\S/);
+
+    const reply = await api(request, backend, token, 'video/videoOrder/getOrderInfo', {
+      id: paid.id,
+    });
+    const course = { ...(reply.data['course'] as object), type: '' };
+    await backend.script({
+      path: 'video/videoOrder/getOrderInfo',
+      body: { ...reply, data: { ...reply.data, course } },
+    });
+    await page.reload();
+    await expect(details.locator('.product__name')).toHaveText(paid.course.name);
+    await expect(details.locator('.product__price .hours')).toBeVisible();
+    await expect(tag).toHaveCount(0);
+  });
+
   test('cancelling from the details steps back to the list, which loads again', async ({
     page,
     backend,

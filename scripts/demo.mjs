@@ -40,9 +40,20 @@ function probe(part, host, wanted) {
 }
 
 /** The first of `hosts` on which `port` is free, or null. */
-export async function freeChatHost(port, hosts = CHAT_HOSTS) {
-  for (const host of hosts) if (!(await probe('chat', host, port))) return host;
+export async function freeChatHost(port, hosts = CHAT_HOSTS, check = probe) {
+  for (const host of hosts) if (!(await check('chat', host, port))) return host;
   return null;
+}
+
+/**
+ * The chat server's address, { host }: the first free one of `hosts`; when none is, { taken } tells why
+ * `named` is taken, unless it was freed since the search, and then it is the address.
+ */
+export async function chatAddress(port, hosts, named, check = probe) {
+  const host = await freeChatHost(port, hosts, check);
+  if (host) return { host };
+  const taken = await check('chat', named, port);
+  return taken ? { taken } : { host: named };
 }
 
 /** What to tell the user when an address is taken. */
@@ -96,8 +107,9 @@ async function main() {
   const httpTaken = await probe('http', HOST, port);
   if (httpTaken) stop(cannotListen(httpTaken));
   const wanted = values['chat-host'];
-  const chatHost = await freeChatHost(CHAT_PORT, wanted ? [wanted] : CHAT_HOSTS);
-  if (!chatHost) stop(cannotListen(await probe('chat', wanted ?? HOST, CHAT_PORT)));
+  const chat = await chatAddress(CHAT_PORT, wanted ? [wanted] : CHAT_HOSTS, wanted ?? HOST);
+  if (chat.taken) stop(cannotListen(chat.taken));
+  const chatHost = chat.host;
   if (chatHost !== (wanted ?? HOST)) {
     console.log(
       `Port ${CHAT_PORT} on ${HOST} is taken (another demo?): the chat server listens on ` +

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import { test } from 'node:test';
-import { freeChatHost } from './demo.mjs';
+import { chatAddress, freeChatHost } from './demo.mjs';
 
 const listen = (port, host) =>
   new Promise((resolve, reject) => {
@@ -25,4 +25,16 @@ test('a demo beside a running one takes the next free loopback address for its c
   } finally {
     held.close();
   }
+});
+
+test('a chat address freed between the search and the message is taken, not reported', async () => {
+  const taken = { code: 'EADDRINUSE', part: 'chat', address: '127.0.0.1', port: 8899 };
+  // Taken while the search asks, free when the message would be written.
+  const answers = [taken, null];
+  const freedLater = async () => answers.shift();
+  assert.deepEqual(await chatAddress(8899, ['127.0.0.1'], '127.0.0.1', freedLater), {
+    host: '127.0.0.1',
+  });
+  const stillTaken = async () => taken;
+  assert.deepEqual(await chatAddress(8899, ['127.0.0.1'], '127.0.0.1', stillTaken), { taken });
 });

@@ -11,6 +11,8 @@ const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media'
 const LIFETIME_MS = 2 * 60 * 60 * 1000;
 // A path of their own: the build has a media/ folder (its fonts) that is served as files.
 const PREFIX = '/signed-media/';
+// <token>/<name>, the two parts sign() writes.
+const SIGNED_PATH = new RegExp(`^${PREFIX}([\\w-]{10,64})/([\\w.-]+)$`);
 
 function hlsFiles() {
   try {
@@ -60,7 +62,7 @@ export class MediaSigner {
   /** Serves /signed-media/<token>/<name> with the given CORS headers; false for other paths. */
   async serve(req, res, url, cors = {}) {
     if (!url.pathname.startsWith(PREFIX)) return false;
-    const match = /^\/signed-media\/([\w-]{10,64})\/([\w.-]+)$/.exec(url.pathname);
+    const match = SIGNED_PATH.exec(url.pathname);
     const entry = match && this.tokens.get(match[1]);
     if (!entry || entry.expires < this.clock()) {
       sendText(res, 403, 'This media address is unknown or has expired.\n', undefined, cors);

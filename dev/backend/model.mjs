@@ -293,9 +293,7 @@ export class Model {
    */
   liveTicket(order, method) {
     const now = this.now();
-    const amount = order.pay_money.toFixed(2);
-    const fits = (ticket) =>
-      ticket.amount === amount && ticket.integral === order.integral && ticket.method === method;
+    const fits = (ticket) => this.ticketFits(ticket, order) && ticket.method === method;
     let live = null;
     for (const [prepayid, ticket] of this.payTickets) {
       const mine = ticket.order_id === order.id && !ticket.spent;
@@ -303,6 +301,11 @@ export class Model {
       else if (mine) live = prepayid;
     }
     return live;
+  }
+
+  /** Whether a pay ticket still has its order's terms: the amount to pay and the points spent. */
+  ticketFits(ticket, order) {
+    return ticket.amount === order.pay_money.toFixed(2) && ticket.integral === order.integral;
   }
 
   /** Keeps what became of a signed payment notice. */

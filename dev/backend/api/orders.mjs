@@ -308,7 +308,7 @@ export default {
       if (order.order_status === 2) refuse('refused: the order is paid already', '订单已支付');
       if (entry.spent) refuse('refused: the ticket was used', '支付凭证已使用');
       entry.spent = true;
-      if (entry.amount !== order.pay_money.toFixed(2) || entry.integral !== order.integral) {
+      if (!model.ticketFits(entry, order)) {
         refuse('refused: the order changed since the prepayment', '订单已变化，支付未完成');
       }
       if (notice.result !== 'SUCCESS') {

@@ -52,8 +52,7 @@ function paymentMethod(value: unknown): 1 | 2 | null {
 
 /** An amount of exactly zero; a missing or unreadable amount is not zero. */
 function isZeroAmount(value: unknown): boolean {
-  if (typeof value === 'number') return value === 0;
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === 0;
+  return asNumber(value, Number.NaN) === 0;
 }
 
 /** A review's rating as a number; one that is no number is none, so no star shows. */

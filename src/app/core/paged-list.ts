@@ -1,6 +1,6 @@
 import { computed, DestroyRef, inject, signal, type Signal } from '@angular/core';
 import type { ResultEnvelope } from '../kit/http/result-envelope';
-import { type Completable, pullCloser } from './pull-closer';
+import { type Completable, PULL_CLOSE_MS, pullCloser } from './pull-closer';
 import { readPage, type Page } from './reply';
 
 /** One request of a page: the reply goes to `done`, a failure of any kind to `failed`. */
@@ -52,7 +52,7 @@ export interface PagedList<T> {
 export function pagedList<P extends { page: number }, T extends object>(
   options: PagedListOptions<P, T>,
 ): PagedList<T> {
-  const { params, fetch, read = (res) => readPage<T>(res), refreshDelay = 1000 } = options;
+  const { params, fetch, read = (res) => readPage<T>(res), refreshDelay = PULL_CLOSE_MS } = options;
   const rows = signal<T[]>([]);
   const more = signal(true);
   const loaded = signal(false);

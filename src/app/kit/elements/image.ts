@@ -16,19 +16,7 @@ import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angula
     alt=""
     (error)="errorHandler()"
   />`,
-  styles: `
-    :host {
-      display: block;
-      object-fit: contain;
-    }
-    img {
-      display: block;
-      width: 100%;
-      height: 100%;
-      object-fit: inherit;
-      object-position: inherit;
-    }
-  `,
+  styleUrl: './image.scss',
 })
 export class ImageElement {
   readonly src = input('');

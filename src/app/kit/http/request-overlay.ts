@@ -26,8 +26,6 @@ export class RequestOverlay {
   private readonly overlays = inject(Overlays);
 
   readonly loadingText = '请求中...';
-  /** The overlay created last; null until the first. */
-  loading: HTMLIonLoadingElement | null = null;
 
   private holds = 0;
   private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
@@ -53,7 +51,6 @@ export class RequestOverlay {
       .loading()
       .then((controller) => controller.create(options))
       .then(async (overlay) => {
-        this.loading = overlay;
         await overlay.present();
         return overlay;
       })

@@ -18,19 +18,7 @@ import { ImageElement } from '../../../kit/elements/image';
     alt=""
     (error)="errorHandler()"
   />`,
-  styles: `
-    :host {
-      display: block;
-      object-fit: contain;
-    }
-    img {
-      display: block;
-      width: 100%;
-      height: 100%;
-      object-fit: inherit;
-      object-position: inherit;
-    }
-  `,
+  styleUrl: '../../../kit/elements/image.scss',
 })
 export class HomePicture extends ImageElement {
   readonly loading = input<'eager' | 'lazy'>('eager');

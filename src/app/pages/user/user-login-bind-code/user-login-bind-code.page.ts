@@ -18,7 +18,7 @@ import { AccountFlow, SubmitGuard } from '../account-flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, SmsCodeEntry],
   templateUrl: './user-login-bind-code.page.html',
-  styleUrl: '../../../shared/account-page.scss',
+  styleUrl: './user-login-bind-code.page.scss',
 })
 export class UserLoginBindCodePage {
   private readonly app = inject(AppService);

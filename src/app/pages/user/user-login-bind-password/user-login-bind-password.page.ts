@@ -20,7 +20,7 @@ import { AccountFlow, SubmitGuard } from '../account-flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PasswordField],
   templateUrl: './user-login-bind-password.page.html',
-  styleUrl: '../../../shared/account-page.scss',
+  styleUrl: './user-login-bind-password.page.scss',
 })
 export class UserLoginBindPasswordPage {
   private readonly app = inject(AppService);

@@ -20,7 +20,7 @@ import { AccountFlow, SubmitGuard } from '../account-flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PhoneField],
   templateUrl: './user-login-bind.page.html',
-  styleUrl: '../../../shared/account-page.scss',
+  styleUrl: './user-login-bind.page.scss',
 })
 export class UserLoginBindPage {
   private readonly app = inject(AppService);

@@ -19,7 +19,7 @@ import { SubmitGuard } from '../account-flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonFooter, PasswordField],
   templateUrl: './user-password-modify.page.html',
-  styleUrls: ['../../../shared/account-page.scss', './user-password-modify.page.scss'],
+  styleUrl: './user-password-modify.page.scss',
 })
 export class UserPasswordModifyPage {
   private readonly app = inject(AppService);

@@ -19,7 +19,7 @@ import { SubmitGuard } from '../account-flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PasswordField],
   templateUrl: './user-password-retrieve-password.page.html',
-  styleUrl: '../../../shared/account-page.scss',
+  styleUrl: './user-password-retrieve-password.page.scss',
 })
 export class UserPasswordRetrievePasswordPage implements ViewWillEnter {
   private readonly app = inject(AppService);

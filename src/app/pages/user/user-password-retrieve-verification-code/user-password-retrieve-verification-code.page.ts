@@ -15,7 +15,7 @@ import { SmsCodeEntry } from '../../../shared/sms-code-entry';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, SmsCodeEntry],
   templateUrl: './user-password-retrieve-verification-code.page.html',
-  styleUrl: '../../../shared/account-page.scss',
+  styleUrl: './user-password-retrieve-verification-code.page.scss',
 })
 export class UserPasswordRetrieveVerificationCodePage {
   private readonly app = inject(AppService);

@@ -19,7 +19,7 @@ import { SubmitGuard } from '../account-flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PhoneField],
   templateUrl: './user-password-retrieve.page.html',
-  styleUrl: '../../../shared/account-page.scss',
+  styleUrl: './user-password-retrieve.page.scss',
 })
 export class UserPasswordRetrievePage {
   private readonly app = inject(AppService);

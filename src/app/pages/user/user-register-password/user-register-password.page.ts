@@ -22,7 +22,7 @@ import { SubmitGuard } from '../account-flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PasswordField],
   templateUrl: './user-register-password.page.html',
-  styleUrl: '../../../shared/account-page.scss',
+  styleUrl: './user-register-password.page.scss',
 })
 export class UserRegisterPasswordPage implements ViewWillEnter {
   private readonly app = inject(AppService);

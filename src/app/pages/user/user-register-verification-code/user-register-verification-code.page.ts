@@ -15,7 +15,7 @@ import { SmsCodeEntry } from '../../../shared/sms-code-entry';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, SmsCodeEntry],
   templateUrl: './user-register-verification-code.page.html',
-  styleUrl: '../../../shared/account-page.scss',
+  styleUrl: './user-register-verification-code.page.scss',
 })
 export class UserRegisterVerificationCodePage {
   private readonly app = inject(AppService);

@@ -22,7 +22,7 @@ export const CONSENT_MISSING = '请先阅读并同意《服务协议》和《隐
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonFooter, PhoneField],
   templateUrl: './user-register.page.html',
-  styleUrls: ['../../../shared/account-page.scss', './user-register.page.scss'],
+  styleUrl: './user-register.page.scss',
 })
 export class UserRegisterPage {
   private readonly app = inject(AppService);

@@ -15,7 +15,7 @@ import { AppService } from '../../../core/app.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   templateUrl: './user-sign-in-two.page.html',
-  styleUrls: ['../../../shared/sign-in-page.scss', './user-sign-in-two.page.scss'],
+  styleUrl: './user-sign-in-two.page.scss',
 })
 export class UserSignInTwoPage {
   private readonly app = inject(AppService);

@@ -64,7 +64,7 @@ type FirstLoadPart = 'points' | 'state' | 'marks';
     LoadingView,
   ],
   templateUrl: './user-sign-in.page.html',
-  styleUrls: ['../../../shared/sign-in-page.scss', './user-sign-in.page.scss'],
+  styleUrl: './user-sign-in.page.scss',
 })
 export class UserSignInPage implements OnInit, ViewWillEnter {
   private readonly app = inject(AppService);
