@@ -762,6 +762,34 @@ test.describe('favourites', () => {
     await rows.first().click();
     await expect(page).toHaveURL(/\/education-course-details;id=\d+$/);
   });
+
+  test('a course shows its type in a tag; a course of no type shows no empty tag', async ({
+    page,
+    backend,
+  }) => {
+    const token = await backend.login();
+    await signedIn(page, token);
+    await page.goto('/education-collection');
+    const rows = page.locator('app-education-collection .collect-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first().locator('.collect-row__type')).toHaveText(/\S/);
+
+    const reply = await page.request.post(`${backend.url}/api/info/infoCollect/getCollectList`, {
+      data: { page: 1, pageSize: 10 },
+      headers: { token },
+    });
+    const body = await reply.json();
+    const [first, ...rest] = body.data.list;
+    await backend.script({
+      path: 'info/infoCollect/getCollectList',
+      body: { ...body, data: { ...body.data, list: [{ ...first, type: '' }, ...rest] } },
+    });
+    await page.reload();
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first().locator('.collect-row__name')).toHaveText(first.name);
+    await expect(rows.first().locator('.collect-row__type')).toHaveCount(0);
+    await expect(rows.nth(1).locator('.collect-row__type')).toHaveText(/\S/);
+  });
 });
 
 test.describe('favourites, empty', () => {
