@@ -1,5 +1,6 @@
 // Draws the app's pictures as SVG and renders them to PNG under public/assets/imgs/.
-// Run: node scripts/draw-pictures.mjs   (uses the Chromium on PATH, never downloads one)
+// Run: node scripts/draw-pictures.mjs   (uses the Chromium on PATH, never downloads one);
+// `--drawings` writes only the pictures kept as SVG.
 // One palette and one stroke weight (1.8 on a 24-unit grid) for every icon.
 
 import { spawnSync } from 'node:child_process';
@@ -813,6 +814,25 @@ async function render(page, markup) {
   );
   return page.locator('svg').screenshot({ omitBackground: true });
 }
+
+/**
+ * Pictures served as drawings, under public/: the start frame's banner (2.4 kB against the PNG's 26 kB,
+ * measured) and the site icon, a dial on the app's blue (0.6 kB against a 15 kB favicon.ico).
+ */
+const drawings = {
+  'assets/imgs/images/banner.svg': banner(750, 300, C.primary, C.secondary),
+  'favicon.svg': svg(
+    48,
+    48,
+    `<rect width="48" height="48" rx="10" fill="${C.primary}"/>` + dial(24, 26, 17),
+  ),
+};
+for (const [name, markup] of Object.entries(drawings)) {
+  // Two decimals are finer than a pixel of the phone's frame.
+  const rounded = markup.replace(/\d+\.\d{3,}/g, (n) => String(Math.round(Number(n) * 100) / 100));
+  await writeFile(join(root, 'public', name), rounded + '\n');
+}
+if (process.argv.includes('--drawings')) process.exit(0);
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
