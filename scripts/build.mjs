@@ -8,7 +8,7 @@ export const DEFAULT_OUTPUT = path.join(root, 'dist', 'morvane');
 
 /**
  * Builds into outputPath (the project's dist by default); true when the build and its checks went.
- * Angular's chunk optimizer joins the start's many small shared chunks into one file: one request
+ * Angular's chunk optimizer joins the start's many small shared chunks into main.js: one request
  * instead of twenty, and better compression.
  */
 export function build(outputPath = DEFAULT_OUTPUT, stdio = 'inherit') {

@@ -816,8 +816,8 @@ async function render(page, markup) {
 }
 
 /**
- * Pictures served as drawings, under public/: the start frame's banner (2.4 kB against the PNG's 26 kB,
- * measured) and the site icon, a dial on the app's blue (0.6 kB against a 15 kB favicon.ico).
+ * Pictures served as drawings, under public/: the start frame's banner (1.8 kB, 0.5 kB brotli, against the PNG's
+ * 26 kB) and the site icon, a dial on the app's blue (0.7 kB against a 15 kB favicon.ico).
  */
 const drawings = {
   'assets/imgs/images/banner.svg': banner(750, 300, C.primary, C.secondary),

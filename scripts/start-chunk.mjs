@@ -2,6 +2,7 @@
 // statically) joined into one file, so that the phone asks for it in one round trip and it compresses as
 // one text (71 kB brotli in 32 files -> 52 kB in one, measured). The build's own output is bundled again
 // from main.js; every module stays in exactly one file, and the other routes import the joined file.
+// main.js keeps its name, which index.html's loader and its script policy's hash carry.
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { rollup } from 'rollup';
