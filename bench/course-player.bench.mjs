@@ -5,22 +5,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright';
 import { namedFiles } from '../scripts/start-graph.mjs';
+import { BROWSER_ARGS, demoToken, kB, MB } from './phone.mjs';
 
-const DEMO = { username: '13800138000', password: 'jiliang123' };
 const CYCLES = 20;
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-
-async function demoToken(baseUrl) {
-  const response = await fetch(`${baseUrl}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO),
-  });
-  const reply = await response.json();
-  if (!reply?.data?.token) throw new Error('demo login failed');
-  return reply.data.token;
-}
 
 /** The player's code must not be among what the start page loads. */
 function playerInFirstLoad(browserDir) {
@@ -40,7 +27,7 @@ export default async function coursePlayer({ browserDir, baseUrl, chromiumPath }
   const token = await demoToken(baseUrl);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+    args: [...BROWSER_ARGS, '--autoplay-policy=no-user-gesture-required'],
   });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -2,7 +2,7 @@
 // first category picture on the screen, with nothing over them, the median of fresh runs.
 /* global window */
 import path from 'node:path';
-import { demoToken, median, openPhone, PHONE_LINE, runsNote } from './phone.mjs';
+import { demoToken, median, ms, nearest, openPhone, PHONE_LINE, runsNote } from './phone.mjs';
 import { photoProxy } from './photo-pictures.mjs';
 import { timelineLines } from './timeline.mjs';
 
@@ -43,8 +43,6 @@ export async function openHome({ baseUrl, chromiumPath, proxy, token }) {
   }
 }
 
-const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'not seen');
-
 export default async function homeContent({ baseUrl, browserDir, chromiumPath, options = {} }) {
   const runs = options.runs ?? (options.quick ? 3 : RUNS);
   const proxy = await photoProxy(baseUrl, chromiumPath());
@@ -70,10 +68,7 @@ export default async function homeContent({ baseUrl, browserDir, chromiumPath, o
   const content = median(results.map((r) => r.content));
   const banner = median(results.map((r) => r.banner));
   const category = median(results.map((r) => r.category));
-  // The run nearest the median tells where the time goes.
-  const typical = [...results].sort(
-    (a, b) => Math.abs(a.content - content) - Math.abs(b.content - content),
-  )[0];
+  const typical = nearest(results, 'content', content);
   return {
     name: 'home tab content',
     phone: true,

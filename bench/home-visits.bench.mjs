@@ -3,7 +3,7 @@
 // fresh phone, so every visit is a first one.
 /* global window */
 import path from 'node:path';
-import { demoToken, median, PHONE_LINE, runsNote } from './phone.mjs';
+import { demoToken, median, ms, nearest, PHONE_LINE, runsNote } from './phone.mjs';
 import { photoProxy } from './photo-pictures.mjs';
 import { openHome, RUNS } from './home-content.bench.mjs';
 import { timelineLines } from './timeline.mjs';
@@ -93,8 +93,6 @@ async function visit(context, proxy, token, road) {
   }
 }
 
-const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'not seen');
-
 export default async function firstVisits(context) {
   const { baseUrl, browserDir, chromiumPath, options = {} } = context;
   const runs = options.runs ?? (options.quick ? 3 : RUNS);
@@ -128,9 +126,7 @@ export default async function firstVisits(context) {
         value: ms(content),
       },
     );
-    const typical = [...results].sort(
-      (a, b) => Math.abs(a.header - header) - Math.abs(b.header - header),
-    )[0];
+    const typical = nearest(results, 'header', header);
     sections.push({
       title: `First visit of ${road.name} (the run nearest the median; times from the tap)`,
       lines: timelineLines({

@@ -5,6 +5,7 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright';
+import { BROWSER_ARGS, MB } from './phone.mjs';
 
 const VIEWER = { username: '13800138000', password: 'jiliang123' };
 const SENDER = { username: '13900139000', password: 'jiliang456' };
@@ -17,7 +18,6 @@ const AFTER_LEAVING = 50;
 /** The app dials the chat server on port 8899, so this run's own stand-in needs a host of its own. */
 const CHAT_HOST = process.env['BENCH_CHAT_HOST'] ?? '127.0.0.253';
 const RESOLVE = '/api/chat/message/readAllMessage';
-const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 async function api(baseUrl, apiPath, body, token = '') {
   const response = await fetch(`${baseUrl}/api/${apiPath}`, {
@@ -96,7 +96,7 @@ export default async function liveChat({ root, browserDir, chromiumPath }) {
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
+    args: BROWSER_ARGS,
   });
   try {
     const baseUrl = backend.url;

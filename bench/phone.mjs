@@ -25,6 +25,11 @@ export const BROWSER_ARGS = [
   '--disable-quic',
 ];
 
+/** Times and sizes as the report writes them. */
+export const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'not seen');
+export const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+export const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
 /** "median of 5, 2410–2630 ms", with the runs that never saw it ("2 of 5 runs not seen"). */
 export function runsNote(values) {
   const seen = values.filter(Number.isFinite);
@@ -41,6 +46,10 @@ export const median = (values) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+/** The run whose `key` lies nearest `mid` (the median): it tells where the time goes. */
+export const nearest = (results, key, mid) =>
+  [...results].sort((a, b) => Math.abs(a[key] - mid) - Math.abs(b[key] - mid))[0];
 
 /**
  * Runs in the page before its own scripts. It tags every picture for Element Timing (which reports the

@@ -14,7 +14,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { firstLoad, lazyChunks } from './sizes.mjs';
 import { build } from '../scripts/build.mjs';
 import { closePhotoProxy } from './photo-pictures.mjs';
-import { PHONE_LINE } from './phone.mjs';
+import { BROWSER_ARGS, kB, median, ms, PHONE_LINE } from './phone.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -43,19 +43,9 @@ export function chromiumPath() {
 /** Flags for a headless Chromium on this closed network; no sandbox only as root, where it cannot start. */
 export const CHROMIUM_FLAGS = [
   '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...BROWSER_ARGS,
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 async function lighthouseRuns(url, runs) {
   const { default: lighthouse } = await import('lighthouse');
@@ -138,8 +128,6 @@ async function pageBenchmarks(context, wanted) {
   return out;
 }
 
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const ms = (value) => `${Math.round(value)} ms`;
 const mark = (ok) => (ok ? 'yes' : '**no**');
 
 function markdown(report) {

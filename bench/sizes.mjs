@@ -1,33 +1,10 @@
-// What the start page loads before the first screen, and what each route's chunk adds.
+// What the start page loads before the first screen (scripts/first-load.mjs), and what each route's
+// chunk adds.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
-import { startFiles } from '../scripts/start-graph.mjs';
+import { sizes } from '../scripts/first-load.mjs';
 
-function sizes(buffer) {
-  return {
-    raw: buffer.length,
-    gzip: zlib.gzipSync(buffer, { level: 9 }).length,
-    brotli: zlib.brotliCompressSync(buffer, {
-      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
-    }).length,
-  };
-}
-
-/**
- * The start page's files and every chunk they import statically: the browser fetches them all before the
- * app starts.
- */
-export function firstLoad(browserDir, statsFile) {
-  const html = readFileSync(path.join(browserDir, 'index.html'));
-  const outputs = statsFile ? JSON.parse(readFileSync(statsFile, 'utf8')).outputs : {};
-  const files = [{ file: 'index.html', ...sizes(html) }];
-  for (const name of startFiles(html.toString(), outputs)) {
-    files.push({ file: name, ...sizes(readFileSync(path.join(browserDir, name))) });
-  }
-  const total = (key) => files.reduce((sum, file) => sum + file[key], 0);
-  return { files, raw: total('raw'), gzip: total('gzip'), brotli: total('brotli') };
-}
+export { firstLoad } from '../scripts/first-load.mjs';
 
 /** The page a script chunk carries: its entry point, or (once the chunk optimizer has joined chunks) its input. */
 function pageOf(file, output) {

@@ -2,9 +2,9 @@
 // how deep in the static imports they sit (each level is one more round trip before the browser knows
 // of it), and the moments the probe saw.
 import { existsSync, readFileSync } from 'node:fs';
+import { kB } from './phone.mjs';
 
 const s = (ms) => (Number.isFinite(ms) ? `${(ms / 1000).toFixed(2)} s` : '–');
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
 const readOutputs = (statsFile) =>
   existsSync(statsFile) ? JSON.parse(readFileSync(statsFile, 'utf8')).outputs : {};

@@ -1,15 +1,14 @@
-// The production build: the app, then index.html's list of the home tab's code (start-code.mjs).
+// The production build: the app, then the steps and checks of finish-build.mjs.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { writeStartCode } from './start-code.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_OUTPUT = path.join(root, 'dist', 'morvane');
 
 /**
- * Builds into outputPath (the project's dist by default); true when the build and its check went.
- * Angular's chunk optimizer joins the start's many small shared chunks into one file: one request
+ * Builds into outputPath (the project's dist by default); true when the build and its checks went.
+ * Angular's chunk optimizer joins the start's many small shared chunks into main.js: one request
  * instead of twenty, and better compression.
  */
 export function build(outputPath = DEFAULT_OUTPUT, stdio = 'inherit') {
@@ -17,15 +16,8 @@ export function build(outputPath = DEFAULT_OUTPUT, stdio = 'inherit') {
   const args = ['ng', 'build', '--stats-json', '--output-path', outputPath];
   const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
   if (spawnSync(npx, args, { cwd: root, stdio, env }).status !== 0) return false;
-  try {
-    const files = writeStartCode(outputPath);
-    if (stdio === 'inherit')
-      console.log(`the home tab's code, listed in index.html: ${files.length} files`);
-    return true;
-  } catch (error) {
-    console.error(`build check failed: ${error.message}`);
-    return false;
-  }
+  const finish = path.join(root, 'scripts', 'finish-build.mjs');
+  return spawnSync(process.execPath, [finish, outputPath], { cwd: root, stdio }).status === 0;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

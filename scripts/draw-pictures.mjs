@@ -1,5 +1,6 @@
 // Draws the app's pictures as SVG and renders them to PNG under public/assets/imgs/.
-// Run: node scripts/draw-pictures.mjs   (uses the Chromium on PATH, never downloads one)
+// Run: node scripts/draw-pictures.mjs   (uses the Chromium on PATH, never downloads one);
+// `--drawings` writes only the banner kept as SVG and the site icon.
 // One palette and one stroke weight (1.8 on a 24-unit grid) for every icon.
 
 import { spawnSync } from 'node:child_process';
@@ -814,24 +815,61 @@ async function render(page, markup) {
   return page.locator('svg').screenshot({ omitBackground: true });
 }
 
+/**
+ * The start frame's banner, served as a drawing under public/ (1.8 kB, 0.5 kB brotli, against the PNG's
+ * 26 kB).
+ */
+const drawings = { 'assets/imgs/images/banner.svg': banner(750, 300, C.primary, C.secondary) };
+for (const [name, markup] of Object.entries(drawings)) {
+  // Two decimals are finer than a pixel of the phone's frame.
+  const rounded = markup.replace(/\d+\.\d{3,}/g, (n) => String(Math.round(Number(n) * 100) / 100));
+  await writeFile(join(root, 'public', name), rounded + '\n');
+}
+
+/** The site icon: a dial on the app's blue, drawn at 32 px. */
+const siteIcon = () =>
+  svg(
+    32,
+    32,
+    `<rect width="48" height="48" rx="10" fill="${C.primary}"/>` + dial(24, 26, 17),
+    '0 0 48 48',
+  );
+
+/** An icon file holding one PNG (1.3 kB against the 15 kB favicon.ico of three bitmaps). */
+function icoOf(png, size) {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(1, 4); // one picture
+  head.writeUInt8(size, 6);
+  head.writeUInt8(size, 7);
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18); // where the picture starts
+  return Buffer.concat([head, png]);
+}
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [name, markup] of Object.entries(pictures)) {
-    const file = join(outDir, name);
-    await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, await render(page, markup));
+  await writeFile(join(root, 'public', 'favicon.ico'), icoOf(await render(page, siteIcon()), 32));
+  if (!process.argv.includes('--drawings')) {
+    for (const [name, markup] of Object.entries(pictures)) {
+      const file = join(outDir, name);
+      await mkdir(dirname(file), { recursive: true });
+      await writeFile(file, await render(page, markup));
+    }
+    const tile = await render(page, addTile());
+    await writeFile(
+      addTileModule,
+      "// Written by scripts/draw-pictures.mjs: the image picker's add tile, an 80 × 80 grey plus.\n" +
+        `export const ADD_TILE_IMAGE =\n  'data:image/png;base64,${tile.toString('base64')}';\n`,
+    );
+    console.log(`${Object.keys(pictures).length} pictures written to ${outDir}`);
+    shrinkLargePictures(Object.keys(pictures).map((name) => join(outDir, name)));
   }
-  const tile = await render(page, addTile());
-  await writeFile(
-    addTileModule,
-    "// Written by scripts/draw-pictures.mjs: the image picker's add tile, an 80 × 80 grey plus.\n" +
-      `export const ADD_TILE_IMAGE =\n  'data:image/png;base64,${tile.toString('base64')}';\n`,
-  );
-  console.log(`${Object.keys(pictures).length} pictures written to ${outDir}`);
-  shrinkLargePictures(Object.keys(pictures).map((name) => join(outDir, name)));
 } finally {
   await browser.close();
 }

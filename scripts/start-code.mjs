@@ -1,8 +1,10 @@
 // After a production build: index.html learns the code of the page it opens on most (the tab bar and the
 // home tab), which its inline script asks for at once on that address; and the build fails when the
 // start itself gains a static import, which the browser would find only one round trip after main.js.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { scriptTargets } from './angular-build.mjs';
+import { joinStartChunk, readOutputs } from './start-chunk.mjs';
 import { namedFiles, pageCode, startFiles } from './start-graph.mjs';
 
 /** The pages of the home tab's first screen. */
@@ -38,23 +40,32 @@ export function withStartCode(indexHtml, files) {
   return indexHtml.slice(0, at) + preloads + list + indexHtml.slice(at);
 }
 
-/** Checks the start and writes the list into the build's index.html; returns the listed files. */
-export function writeStartCode(outputPath) {
-  const browser = path.join(outputPath, 'browser');
-  const index = path.join(browser, 'index.html');
-  const stats = JSON.parse(readFileSync(path.join(outputPath, 'stats.json'), 'utf8'));
-  // The chunk optimizer's stats can still name chunks it joined into others: only files that are there.
-  const outputs = Object.fromEntries(
-    Object.entries(stats.outputs).filter(([file]) => existsSync(path.join(browser, file))),
-  );
+/**
+ * Checks the start, joins the home tab's code into one file (start-chunk.mjs) and writes its list into
+ * the build's index.html; returns the listed files.
+ */
+export async function writeStartCode(outputPath) {
+  const index = path.join(outputPath, 'browser', 'index.html');
   const html = readFileSync(index, 'utf8');
-  const imports = staticStartImports(html, outputs);
+  const before = readOutputs(outputPath).outputs;
+  const imports = staticStartImports(html, before);
   if (imports.length) {
     throw new Error(
       `the start imports other chunks statically (${imports.join(', ')}): keep the start one file`,
     );
   }
-  const files = pageCode(START_PAGES, html, outputs);
+  const [main, ...more] = namedFiles(html).filter((file) => file.endsWith('.js'));
+  if (!main || more.length)
+    throw new Error(`index.html should start one script, not ${more.length + 1}`);
+  const joined = await joinStartChunk(
+    outputPath,
+    main,
+    pageCode(START_PAGES, html, before),
+    scriptTargets(),
+  );
+  const files = pageCode(START_PAGES, html, readOutputs(outputPath).outputs);
+  if (files.length !== 1 || files[0] !== joined)
+    throw new Error(`the home tab's code is ${files.join(', ')}, not ${joined} alone`);
   writeFileSync(index, withStartCode(html, files));
   return files;
 }

@@ -8,8 +8,8 @@ export function namedFiles(indexHtml) {
     /<script[^>]*\bsrc="([^"]+)"/g,
     /<link[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g,
     /<link[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g,
-    // The build's script policy turns script tags into a small loader that lists them.
-    /\[\s*'([^']+\.js)',\s*'module'/g,
+    // The build's script policy turns script tags into a small loader that lists them (minified or not).
+    /\[\s*['"]([^'"]+\.js)['"],\s*['"]module['"]/g,
   ];
   for (const pattern of patterns) {
     for (const match of indexHtml.matchAll(pattern)) {

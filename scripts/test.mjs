@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Installs what is missing, then runs every check and test; ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -108,14 +108,15 @@ if (unitJson) {
   step('unit tests (no report)', false);
 }
 
-// Tests of the stand-ins.
+// Tests of the stand-ins and of the build's scripts.
+const scriptTests = readdirSync(path.join(root, 'scripts'))
+  .filter((file) => file.endsWith('.test.mjs'))
+  .map((file) => `scripts/${file}`);
 const dev = run(
   'stand-in and build tests',
   process.execPath,
-  ['--test', '--test-reporter=tap', 'dev/', 'scripts/start-code.test.mjs', 'scripts/demo.test.mjs'],
-  {
-    capture: true,
-  },
+  ['--test', '--test-reporter=tap', 'dev/', ...scriptTests],
+  { capture: true },
 );
 const pass = /^# pass (\d+)/m.exec(dev.stdout ?? '');
 const fail = /^# fail (\d+)/m.exec(dev.stdout ?? '');

@@ -12,7 +12,7 @@ export const HOME_CLASS = 'boot-home';
 export const FRAME_SELECTOR = '.boot-shell';
 export const FRAME_BANNER_SELECTOR = `.${HOME_CLASS} .boot-shell__banner`;
 /** The frame's banner, and the home tab's own until the backend's come. */
-export const FRAME_BANNER = 'assets/imgs/images/banner.png';
+export const FRAME_BANNER = 'assets/imgs/images/banner.svg';
 
 /** A frame banner that neither loads nor fails holds the app this long at most. */
 export const BANNER_WAIT_MS = 1000;
