@@ -245,7 +245,7 @@ test.describe('start-up', () => {
     ['fails', (route: Route) => route.fulfill({ status: 404 })],
   ] as const) {
     test(`when the frame's banner ${label}, the app still starts`, async ({ page }) => {
-      await page.route(/\/assets\/imgs\/images\/banner\.png$/, answer);
+      await page.route(/\/assets\/imgs\/images\/banner\.svg$/, answer);
       // A picture that never comes holds the page's load event: only the start is awaited.
       await page.goto('/', { waitUntil: 'commit' });
       await expect(page.locator('app-education-home')).toBeVisible();
