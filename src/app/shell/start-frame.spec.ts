@@ -47,15 +47,16 @@ describe('the start frame: index.html and start-frame.ts agree', () => {
     expect(opensOnHome(path)).toBe(home);
   });
 
-  it("the frame's markup has the module's selectors, and its banner is the one asked for first", () => {
+  it("the frame's markup has the module's selectors and banner, which the page itself asks for", () => {
     const page = new DOMParser().parseFromString(indexHtml, 'text/html');
     page.documentElement.classList.add(HOME_CLASS);
     expect(page.querySelector(FRAME_SELECTOR)).not.toBeNull();
-    expect(page.querySelector(FRAME_BANNER_SELECTOR)?.getAttribute('src')).toBe(FRAME_BANNER);
+    const banner = page.querySelector<HTMLImageElement>(FRAME_BANNER_SELECTOR);
+    expect(banner?.getAttribute('src')).toBe(FRAME_BANNER);
+    expect(banner?.getAttribute('fetchpriority')).toBe('high');
+    // The script asks for no picture of its own before the backend's.
     runStartPage('/');
-    const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
-    expect(preloads.map((link) => link.getAttribute('href'))).toEqual([FRAME_BANNER]);
-    expect(preloads[0].fetchPriority).toBe('high');
+    expect(document.head.querySelectorAll('link[rel="preload"]')).toHaveLength(0);
   });
 
   it(`a frame banner that neither loads nor fails holds the app ${BANNER_WAIT_MS} ms, no longer`, async () => {
