@@ -168,9 +168,18 @@ export async function socketsOf(backend: Backend, token: string): Promise<number
   return (await backend.chat.state()).connections.filter((c) => c.token === token).length;
 }
 
-/** The reply has wholly reached the page, and the page has drawn what it makes of it. */
+/**
+ * The reply has wholly reached the page, or the page dropped it on the way (Playwright's `finished()`
+ * never settles for a request that fails after its headers came), and the page has drawn what it makes of
+ * it.
+ */
 export async function handled(page: Page, reply: Promise<Response>): Promise<void> {
-  await (await reply).finished();
+  const response = await reply;
+  const request = response.request();
+  const failed = page
+    .waitForEvent('requestfailed', { predicate: (r) => r === request, timeout: 0 })
+    .catch(() => undefined);
+  if (!request.failure()) await Promise.race([response.finished(), failed]);
   await drawn(page);
 }
 
