@@ -55,4 +55,22 @@ describe('ImageElement', () => {
     expect(img.classList).toContain('avatar');
     expect(img.style.width).toBe('40px');
   });
+
+  it('writes the loading hints only when they are given', async () => {
+    const { img } = await render('');
+    expect(img.hasAttribute('loading')).toBe(false);
+    expect(img.hasAttribute('fetchpriority')).toBe(false);
+
+    const hinted = TestBed.createComponent(HintedHost);
+    await hinted.whenStable();
+    const first = hinted.nativeElement.querySelector('img') as HTMLImageElement;
+    expect(first.getAttribute('loading')).toBe('eager');
+    expect(first.getAttribute('fetchpriority')).toBe('high');
+  });
 });
+
+@Component({
+  imports: [ImageElement],
+  template: `<image src="assets/imgs/a.png" loading="eager" priority="high" />`,
+})
+class HintedHost {}

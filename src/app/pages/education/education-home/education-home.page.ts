@@ -31,7 +31,6 @@ import { storeReviewSwitch } from '../../../core/store-review';
 import { UserService } from '../../../core/user.service';
 import { ImageElement } from '../../../kit/elements/image';
 import { HomeBannerCarousel } from './home-banner-carousel';
-import { HomePicture } from './home-picture';
 import { bannerTarget, headlineStep, isHeaderScrolled, isHomeAddress } from './home-rules';
 import { liveStartText } from '../../../core/backend-time';
 import { DrawnLater } from '../../../shared/drawn-later';
@@ -52,7 +51,6 @@ type LoadState = 'loading' | 'ready' | 'failed';
     IonRefresherContent,
     IonBadge,
     ImageElement,
-    HomePicture,
     HomeBannerCarousel,
     DrawnLater,
     LoadingView,

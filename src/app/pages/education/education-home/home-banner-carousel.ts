@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { BannerItem } from '../../../core/records';
 import { FRAME_BANNER } from '../../../shell/start-frame';
+import { ImageElement } from '../../../kit/elements/image';
 import { SlideTrack } from '../../../shared/slide-track';
-import { HomePicture } from './home-picture';
 
 /** The banner slides with page dots; `SlideTrack` moves them. */
 @Component({
   selector: 'app-home-banner-carousel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HomePicture, SlideTrack],
+  imports: [ImageElement, SlideTrack],
   template: `
     <div
       class="banner-track"
@@ -20,7 +20,7 @@ import { HomePicture } from './home-picture';
       @for (banner of banners(); track $index) {
         <button type="button" class="banner-slide" (click)="picked.emit(banner)">
           <!-- The first is the first screen's largest picture; the others show only after a swipe. -->
-          <app-home-picture
+          <image
             class="banner-pic"
             [src]="banner.pic || defaultPic"
             [defaultSrc]="defaultPic"
@@ -30,7 +30,7 @@ import { HomePicture } from './home-picture';
         </button>
       } @empty {
         <div class="banner-slide">
-          <app-home-picture class="banner-pic" [src]="defaultPic" />
+          <image class="banner-pic" [src]="defaultPic" />
         </div>
       }
     </div>
